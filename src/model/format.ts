@@ -1,0 +1,25 @@
+/**
+ * Number texts. `toFixed` rounds on the exact double value and takes the larger candidate on a
+ * tie, so a half goes away from zero (20.625 → "20.63"); the tables then swap in a comma.
+ */
+
+/**
+ * Fixed decimals with a decimal comma, as the tables and the wire page write numbers.
+ * @example fixed(20.625, 2) // "20,63"; fixed(1.3, 3) // "1,300"
+ */
+export function fixed(value: number, decimals: number): string {
+  return value.toFixed(decimals).replace('.', ',');
+}
+
+/**
+ * A diameter as the scale browser shows it: three decimals, a point, and the unit.
+ * @example diameterText(0.975) // "0.975 мм"
+ */
+export function diameterText(mm: number): string {
+  return `${mm.toFixed(3)} мм`;
+}
+
+/** A size label in brackets, as the browser's size field shows it: "(17½)". */
+export function bracketed(text: string | number): string {
+  return `(${text})`;
+}
