@@ -1,6 +1,5 @@
 import { render } from 'preact';
+import { Router } from './app/router.tsx';
+import './app/global.css';
 
-function Hello() {
-  return <p>Левертина</p>;
-}
-render(<Hello />, document.getElementById('app') as HTMLElement);
+render(<Router />, document.getElementById('app') as HTMLElement);

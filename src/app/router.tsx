@@ -1,0 +1,53 @@
+/**
+ * Hash router. Every change of the address mounts its screen anew, so a screen always opens in
+ * its opening state, also when Back brings it again.
+ */
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { href, SCREENS, type ScreenName, screenOf } from './screens.ts';
+
+interface Shown {
+  readonly name: ScreenName;
+  /** Bumped on every navigation, so the screen's component is a fresh instance. */
+  readonly visit: number;
+  readonly component: ComponentType | null;
+}
+
+const loaded = new Map<ScreenName, ComponentType>();
+
+function canonical(name: ScreenName): void {
+  // An unknown address shows the menu under the menu's own address.
+  if (name !== 'index' && location.hash !== href(name)) history.replaceState(null, '', href(name));
+}
+
+export function Router() {
+  const [shown, setShown] = useState<Shown>(() => {
+    const name = screenOf(location.hash);
+    return { name, visit: 0, component: loaded.get(name) ?? null };
+  });
+
+  useEffect(() => {
+    let visit = 0;
+    const open = () => {
+      const name = screenOf(location.hash);
+      canonical(name);
+      const mine = ++visit;
+      document.title = SCREENS[name].title;
+      window.scrollTo(0, 0);
+      const ready = loaded.get(name);
+      setShown({ name, visit: mine, component: ready ?? null });
+      if (!ready) {
+        SCREENS[name].load().then((component) => {
+          loaded.set(name, component);
+          if (mine === visit) setShown({ name, visit: mine, component });
+        });
+      }
+    };
+    open();
+    window.addEventListener('hashchange', open);
+    return () => window.removeEventListener('hashchange', open);
+  }, []);
+
+  const Screen = shown.component;
+  return Screen ? <Screen key={`${shown.name}:${shown.visit}`} /> : null;
+}

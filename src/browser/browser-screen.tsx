@@ -1,0 +1,185 @@
+/**
+ * The scale browser: one key of one model. The state is the model choice and the key index;
+ * every text on the screen is the key readout computed from them on render.
+ */
+import { useState } from 'preact/hooks';
+import { href, MENU, type ScreenName } from '../app/screens.ts';
+import { HOME_KEY, keyNumber, noteName } from '../model/keyboard.ts';
+import {
+  type KeyReadout,
+  Minus,
+  Minus12,
+  Plus,
+  Plus12,
+  type ReadoutRule,
+  readout,
+} from '../model/readout.ts';
+import { type MakerCatalog, type ModelScale, modelByValue, PLACEHOLDER } from '../model/scale.ts';
+import { doubleTap } from '../ui/double-tap.ts';
+import './browser-screen.css';
+
+export type ModelChoice =
+  | { readonly kind: 'list'; readonly catalog: MakerCatalog }
+  | { readonly kind: 'fixed'; readonly label: string; readonly model: ModelScale };
+
+export interface BrowserMaker {
+  readonly header: { readonly picture: string; readonly alt: string } | { readonly text: string };
+  readonly choice: ModelChoice;
+  readonly rule: ReadoutRule;
+  /** Links under the panel after "назад", left to right. */
+  readonly links: readonly { readonly text: string; readonly to: ScreenName }[];
+  /** Wider fields, so that the end-of-keyboard texts fit. */
+  readonly wide?: boolean;
+}
+
+const STEPS = [
+  { id: 'left12', step: Minus12, name: 'На октаву вниз' },
+  { id: 'left1', step: Minus, name: 'На клавишу вниз' },
+  { id: 'right1', step: Plus, name: 'На клавишу вверх' },
+  { id: 'right12', step: Plus12, name: 'На октаву вверх' },
+] as const;
+
+const FIELD_NAMES = {
+  Hor: 'Струн в хоре',
+  Len: 'Длина струны',
+  Mm: 'Диаметр проволоки',
+  Nomer: 'Номер проволоки',
+  Steps: 'Ноты этого размера или первая навивка',
+  Keys: 'Клавиши этого размера или вторая навивка',
+} as const;
+
+type FieldId = keyof typeof FIELD_NAMES;
+
+function ModelList({
+  catalog,
+  value,
+  onChange,
+}: {
+  catalog: MakerCatalog;
+  value: number;
+  onChange: (v: number) => void;
+}) {
+  const groups: { name?: string; entries: MakerCatalog['entries'][number][] }[] = [];
+  for (const entry of catalog.entries) {
+    const last = groups[groups.length - 1];
+    if (last && last.name === entry.group) last.entries.push(entry);
+    else groups.push({ name: entry.group, entries: [entry] });
+  }
+  const option = (e: MakerCatalog['entries'][number]) => (
+    <option key={e.value} value={String(e.value)}>
+      {e.text}
+    </option>
+  );
+  return (
+    <select
+      id="Model"
+      class="model-list tap"
+      aria-label="Модель"
+      value={String(value)}
+      onChange={(e) => onChange(Number(e.currentTarget.value))}
+    >
+      <option value="0">{PLACEHOLDER}</option>
+      {groups.map((g) =>
+        g.name ? (
+          <optgroup key={g.name} label={g.name}>
+            {g.entries.map(option)}
+          </optgroup>
+        ) : (
+          g.entries.map(option)
+        ),
+      )}
+    </select>
+  );
+}
+
+function Field({ id, r }: { id: FieldId; r: KeyReadout }) {
+  return (
+    <output id={id} class={`field field-${id}`} aria-label={FIELD_NAMES[id]}>
+      {r[id]}
+    </output>
+  );
+}
+
+export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
+  const { choice } = maker;
+  const [value, setValue] = useState(0);
+  const [key, setKey] = useState(HOME_KEY);
+  const model = choice.kind === 'fixed' ? choice.model : modelByValue(choice.catalog, value);
+  const r = readout(maker.rule, model, key);
+  const home = doubleTap(() => setKey(HOME_KEY));
+
+  return (
+    <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
+      <header class="browser-header">
+        {'picture' in maker.header ? (
+          <img src={maker.header.picture} alt={maker.header.alt} width={320} height={80} />
+        ) : (
+          <h1 class="browser-heading">{maker.header.text}</h1>
+        )}
+      </header>
+      <section class="panel" aria-label="Мензура">
+        {choice.kind === 'fixed' ? (
+          <div class="model-label">{choice.label}</div>
+        ) : (
+          <ModelList catalog={choice.catalog} value={value} onChange={setValue} />
+        )}
+        <div class="navigator" style={{ visibility: r.navigator ? 'visible' : 'hidden' }}>
+          {STEPS.slice(0, 2).map((s) => (
+            <button
+              key={s.id}
+              id={s.id}
+              type="button"
+              class="arrow tap"
+              aria-label={s.name}
+              onClick={() => setKey(s.step)}
+            >
+              {r[s.id]}
+            </button>
+          ))}
+          <span class="note" {...home}>
+            <output id="ton2" class="tap" aria-label="Нота (двойное касание — A4)">
+              {noteName(key)}
+            </output>
+            <output id="ton3" class="tap" aria-label="Номер клавиши">
+              {`(${keyNumber(key)})`}
+            </output>
+          </span>
+          {STEPS.slice(2).map((s) => (
+            <button
+              key={s.id}
+              id={s.id}
+              type="button"
+              class="arrow tap"
+              aria-label={s.name}
+              onClick={() => setKey(s.step)}
+            >
+              {r[s.id]}
+            </button>
+          ))}
+        </div>
+        <div class="fields">
+          <Field id="Hor" r={r} />
+          {maker.rule.length && <Field id="Len" r={r} />}
+          <div class="pair">
+            <Field id="Mm" r={r} />
+            <Field id="Nomer" r={r} />
+          </div>
+          <div class="pair">
+            <Field id="Steps" r={r} />
+            <Field id="Keys" r={r} />
+          </div>
+        </div>
+      </section>
+      <nav class={`browser-links links-${maker.links.length + 1}`}>
+        <a class="tap" href={href(MENU)}>
+          назад
+        </a>
+        {maker.links.map((l) => (
+          <a key={l.to} class="tap" href={href(l.to)}>
+            {l.text}
+          </a>
+        ))}
+      </nav>
+    </div>
+  );
+}

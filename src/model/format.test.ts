@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { bracketed, diameterText, fixed } from './format.ts';
+
+describe('number formats', () => {
+  it.each([
+    [20.625, 2, '20,63'],
+    [66 / 3.2, 2, '20,63'],
+    [1.3, 3, '1,300'],
+    [0.775, 3, '0,775'],
+    [15951.85, 0, '15952'],
+    [16509.25, 0, '16509'],
+    [954 * 0.10197162, 2, '97,28'],
+    [-0.001, 2, '-0,00'],
+    [-5 * 0.10197162, 2, '-0,51'],
+    [1239.2, 1, '1239,2'],
+    [1040, 1, '1040,0'],
+    [1.005, 2, '1,00'],
+  ])('fixed(%s, %s) is "%s"', (value, decimals, text) => {
+    expect(fixed(value, decimals)).toBe(text);
+  });
+
+  it('writes the browser forms with a point', () => {
+    expect(diameterText(0.975)).toBe('0.975 мм');
+    expect(diameterText(1)).toBe('1.000 мм');
+    expect(bracketed('17½')).toBe('(17½)');
+  });
+});

@@ -1,0 +1,41 @@
+/** What a maker's table page is made of; the table screen renders any such description. */
+import type { ScreenName } from '../app/screens.ts';
+import type { Page2Format } from '../model/cells.ts';
+import type { TableScale } from '../model/scale.ts';
+
+export interface TableModel {
+  readonly button: string;
+  readonly heading: string;
+  /** Smaller grey words after the heading, on the same line. */
+  readonly note?: string;
+  readonly scale: TableScale;
+  /** Key numbers below whose rows a red rule divides the scale. */
+  readonly redRules?: readonly number[];
+  /** Present on a model shown on two pages of columns. */
+  readonly page2?: Page2Format;
+}
+
+/** One radio group of model buttons. */
+export interface ModelGroup {
+  /** Name of the radio group; absent where the page has a single model and no buttons. */
+  readonly radio?: string;
+  readonly models: readonly TableModel[];
+  /** Positions (from 1) that begin a new row of buttons. */
+  readonly rowStarts?: readonly number[];
+}
+
+export interface TablePage {
+  readonly back: ScreenName;
+  readonly title: readonly [string, string];
+  /** A choice between model groups (grands or uprights), each group keeping its own choice. */
+  readonly groupChoice?: { readonly radio: string; readonly labels: readonly string[] };
+  readonly groups: readonly ModelGroup[];
+  /** A speaking-length column between the strings and the core. */
+  readonly lengthColumn?: boolean;
+  /** Heading lines of the second page's length, strike-point and ratio columns. */
+  readonly page2Headings?: {
+    readonly length: readonly string[];
+    readonly strike: readonly string[];
+    readonly ratio: readonly string[];
+  };
+}

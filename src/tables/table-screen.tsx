@@ -1,0 +1,272 @@
+/**
+ * The scale table screen: one model of a maker as 88 rows under a fixed heading block. The
+ * state is the page's radio choices; the heading, the columns and every cell are computed
+ * from them on render, so a model change can leave nothing of the previous model behind.
+ */
+import { Fragment } from 'preact';
+import { useState } from 'preact/hooks';
+import {
+  type Column,
+  cellText,
+  columnsOf,
+  keyCell,
+  OPENING_STATE,
+  sumLine,
+  type TableState,
+} from '../model/cells.ts';
+import { KEY_COUNT } from '../model/keyboard.ts';
+import { BackLink } from '../ui/back-link.tsx';
+import { RadioGroup } from '../ui/radio-group.tsx';
+import { TableFrame } from '../ui/table-frame.tsx';
+import type { TablePage } from './table-page.ts';
+import './table-screen.css';
+
+const BODY_HEIGHT = 300;
+const KEY_INDEXES = Array.from({ length: KEY_COUNT }, (_, k) => k);
+
+const WIDTHS = {
+  five: [15, 16, 23, 23, 23],
+  withLength: [13, 16, 17, 18, 18, 18],
+  page2: [15, 28, 19, 19, 19],
+} as const;
+
+const COLUMN_NAMES: Record<Column, string> = {
+  strings: 'Струн в хоре',
+  length: 'Длина струны, мм',
+  core: 'Диаметр керна',
+  winding1: 'Первая навивка, мм',
+  winding2: 'Вторая навивка, мм',
+  tension: 'Натяжение, кгс',
+  strike: 'Аншлаг, мм',
+  ratio: 'Отношение',
+};
+
+interface PageState extends TableState {
+  /** Chosen model group, from 1. */
+  readonly group: number;
+  /** Chosen model of each group, from 1. */
+  readonly chosen: readonly number[];
+}
+
+function Lines({ lines }: { readonly lines: readonly string[] }) {
+  return (
+    <>
+      {lines.map((line, i) => (
+        <Fragment key={line}>
+          {i > 0 && <br />}
+          {line}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+export function TableScreen({ page }: { readonly page: TablePage }) {
+  const [s, setS] = useState<PageState>({
+    ...OPENING_STATE,
+    group: 1,
+    chosen: page.groups.map(() => 1),
+  });
+  const set = (change: Partial<PageState>) => setS((old) => ({ ...old, ...change }));
+
+  const group = page.groups[s.group - 1];
+  const model = group.models[s.chosen[s.group - 1] - 1];
+  const twoPage = model.page2 !== undefined;
+  const pageShown = twoPage ? s.page : 1;
+  const columns = columnsOf(pageShown, page.lengthColumn === true);
+  const widths =
+    pageShown === 2 ? WIDTHS.page2 : page.lengthColumn ? WIDTHS.withLength : WIDTHS.five;
+  const hasPageToggle = page.groups.some((g) => g.models.some((m) => m.page2));
+  const red = new Set(model.redRules ?? []);
+
+  const keyHeading = (
+    <td rowSpan={pageShown === 2 ? 1 : 2} class="h-key rule-right">
+      <RadioGroup
+        name="hor"
+        legend="Первый столбец"
+        look="frame-chosen"
+        labels={[<Lines key="n" lines={['№', 'хора']} />, 'Нота']}
+        chosen={s.hor}
+        onChoose={(hor) => set({ hor: hor as 1 | 2 })}
+      />
+    </td>
+  );
+
+  const head = (
+    <>
+      <tr>
+        <td colSpan={widths.length} class="h-model rule-below">
+          <div class="h-model-row">
+            {hasPageToggle && (
+              <span
+                class="h-page h-page-left"
+                style={{ visibility: twoPage ? 'visible' : 'hidden' }}
+              >
+                <RadioGroup
+                  name="pia"
+                  legend="Страница столбцов"
+                  look="hide-chosen"
+                  labels={['◄ 1', '2 ►']}
+                  only={[1]}
+                  chosen={s.page}
+                  onChoose={(p) => set({ page: p as 1 | 2 })}
+                />
+              </span>
+            )}
+            <span class="h-model-text">
+              <b>{model.heading}</b>
+              {model.note && <span class="h-note"> {model.note}</span>}
+            </span>
+            {hasPageToggle && (
+              <span
+                class="h-page h-page-right"
+                style={{ visibility: twoPage ? 'visible' : 'hidden' }}
+              >
+                <RadioGroup
+                  name="pia"
+                  legend="Страница столбцов"
+                  look="hide-chosen"
+                  labels={['◄ 1', '2 ►']}
+                  only={[2]}
+                  chosen={s.page}
+                  onChoose={(p) => set({ page: p as 1 | 2 })}
+                />
+              </span>
+            )}
+          </div>
+        </td>
+      </tr>
+      {pageShown === 1 ? (
+        <>
+          <tr>
+            {keyHeading}
+            <td rowSpan={2} class="rule-right">
+              <Lines lines={['Струн', 'в', 'хоре']} />
+            </td>
+            {page.lengthColumn && (
+              <td rowSpan={2} class="rule-right">
+                <Lines lines={['Длина', 'струны', '(мм)']} />
+              </td>
+            )}
+            <td colSpan={3} class="rule-below">
+              Диаметры (мм)
+            </td>
+          </tr>
+          <tr>
+            <td>
+              керна
+              <br />
+              <RadioGroup
+                name="nom"
+                legend="Керн: диаметр или номер"
+                look="hide-chosen"
+                labels={['№', 'мм']}
+                chosen={s.nom}
+                onChoose={(nom) => set({ nom: nom as 1 | 2 })}
+              />
+            </td>
+            <td>
+              <Lines lines={['первой', 'навивки']} />
+            </td>
+            <td>
+              <Lines lines={['второй', 'навивки']} />
+            </td>
+          </tr>
+        </>
+      ) : (
+        <tr>
+          {keyHeading}
+          <td>
+            <Lines lines={['Натяжение', '(кгс)']} />
+            <div class="h-sum">{model.page2 ? sumLine(model.scale, s, model.page2) : ''}</div>
+            <RadioGroup
+              name="nom2"
+              legend="Натяжение: на струну или на хор"
+              look="hide-chosen"
+              labels={['ХОР', 'СТРУНА']}
+              chosen={s.tension}
+              onChoose={(t) => set({ tension: t as 1 | 2 })}
+            />
+          </td>
+          <td>
+            <Lines lines={page.page2Headings?.length ?? []} />
+          </td>
+          <td>
+            <Lines lines={page.page2Headings?.strike ?? []} />
+          </td>
+          <td>
+            <Lines lines={page.page2Headings?.ratio ?? []} />
+          </td>
+        </tr>
+      )}
+    </>
+  );
+
+  return (
+    <div class="screen table-screen">
+      <BackLink to={page.back} />
+      <h1 class="table-title">
+        {page.title[0]}
+        <br />
+        {page.title[1]}
+      </h1>
+      {page.groupChoice && (
+        <div class="model-buttons">
+          <RadioGroup
+            name={page.groupChoice.radio}
+            legend="Группа моделей"
+            look="fill-chosen"
+            labels={page.groupChoice.labels}
+            chosen={s.group}
+            onChoose={(g) => set({ group: g })}
+          />
+        </div>
+      )}
+      {page.groups.map(
+        (g, gi) =>
+          g.radio && (
+            <div
+              key={g.radio}
+              class="model-buttons"
+              style={{ display: gi === s.group - 1 ? undefined : 'none' }}
+            >
+              <RadioGroup
+                name={g.radio}
+                legend="Модель"
+                look="fill-chosen"
+                labels={g.models.map((m) => m.button)}
+                breakBefore={g.rowStarts}
+                chosen={s.chosen[gi]}
+                onChoose={(position) =>
+                  set({ chosen: s.chosen.map((c, i) => (i === gi ? position : c)) })
+                }
+              />
+            </div>
+          ),
+      )}
+      <TableFrame
+        widths={widths}
+        head={head}
+        bodyHeight={BODY_HEIGHT}
+        label={model.heading}
+        columnNames={['Клавиша', ...columns.map((c) => COLUMN_NAMES[c])]}
+        class={twoPage ? 'shaded-keys' : ''}
+      >
+        {KEY_INDEXES.map((k) => (
+          <tr key={k} data-key={k + 1} class={red.has(k + 1) ? 'red' : undefined}>
+            <th scope="row">{keyCell(k, s.hor)}</th>
+            {columns.map((c) => {
+              const cell = cellText(model.scale, k, c, s, model.page2);
+              return (
+                <td key={c} class={cell.noData ? 'no-data' : undefined}>
+                  {cell.text}
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </TableFrame>
+      <BackLink to={page.back} />
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+/**
+ * A table with a heading block that never scrolls over a body that scrolls only vertically.
+ * Two tables share one set of column widths (`table-layout: fixed`), and the body's scrollbar
+ * is not drawn, so the columns stay aligned with their headings at every width.
+ */
+import type { ComponentChildren } from 'preact';
+
+export interface TableFrameProps {
+  /** Column widths in per cent of the table. */
+  readonly widths: readonly number[];
+  /** Rows of the heading block (`<tr>` elements). */
+  readonly head: ComponentChildren;
+  /** Body rows (`<tr>` elements), or whole `<tbody>` elements when `bodies` is set. */
+  readonly children: ComponentChildren;
+  /** Height of the scrolling body in px. */
+  readonly bodyHeight: number;
+  /** Id of the body table, by which the page's tables are addressed. */
+  readonly id?: string;
+  /** Accessible name of the table. */
+  readonly label: string;
+  /** Column names for assistive technology (the visible headings sit in the heading block). */
+  readonly columnNames: readonly string[];
+  /** When true, `children` are `<tbody>` elements of their own. */
+  readonly bodies?: boolean;
+  readonly class?: string;
+}
+
+function Cols({ widths }: { readonly widths: readonly number[] }) {
+  return (
+    <colgroup>
+      {widths.map((w, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
+        <col key={i} style={{ width: `${w}%` }} />
+      ))}
+    </colgroup>
+  );
+}
+
+export function TableFrame(props: TableFrameProps) {
+  const { widths, head, children, bodyHeight, id, label, columnNames, bodies } = props;
+  return (
+    <div class={`frame ${props.class ?? ''}`}>
+      <table class="frame-head" role="presentation">
+        <Cols widths={widths} />
+        <tbody>{head}</tbody>
+      </table>
+      <div class="frame-body" style={{ height: `${bodyHeight}px` }}>
+        <table id={id} aria-label={label}>
+          <Cols widths={widths} />
+          <thead class="sr-only">
+            <tr>
+              {columnNames.map((n, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
+                <th key={i} scope="col">
+                  {n}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          {bodies ? children : <tbody>{children}</tbody>}
+        </table>
+      </div>
+    </div>
+  );
+}
