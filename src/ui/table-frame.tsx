@@ -29,7 +29,6 @@ function Cols({ widths }: { readonly widths: readonly number[] }) {
   return (
     <colgroup>
       {widths.map((w, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
         <col key={i} style={{ width: `${w}%` }} />
       ))}
     </colgroup>
@@ -50,7 +49,6 @@ export function TableFrame(props: TableFrameProps) {
           <thead class="sr-only">
             <tr>
               {columnNames.map((n, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
                 <th key={i} scope="col">
                   {n}
                 </th>
