@@ -5,8 +5,8 @@
  */
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { findChromium } from './chromium.ts';
-import { APP_FOLDER } from './server.ts';
+import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { APP_FOLDER } from '../scripts/static-server.mjs';
 
 export const PHONE = {
   viewport: { width: 360, height: 740 },

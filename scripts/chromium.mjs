@@ -1,10 +1,12 @@
-/** Finds the Chromium the browser tests drive: CHROME_PATH, or one on PATH. */
+// Finds the Chromium that the browser tests, the screenshots and the benchmark drive:
+// CHROME_PATH, or one of the usual names on PATH. Nothing is ever downloaded.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-export function findChromium(): string {
+/** @returns {string} the path of a Chromium executable */
+export function findChromium() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -14,7 +16,7 @@ export function findChromium(): string {
         accessSync(path, constants.X_OK);
         return path;
       } catch {
-        // not here; keep looking
+        // not in this folder
       }
     }
   }
@@ -23,3 +25,12 @@ export function findChromium(): string {
       '(on Debian: apt-get install chromium).',
   );
 }
+
+/** Flags for a quiet headless Chromium on a machine without network. */
+export const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
