@@ -16,7 +16,7 @@ describe('splash and menu', () => {
     const started = Date.now();
     await page.goto(appUrl());
     await expect.poll(() => page.title()).toBe('Левертина');
-    await expect(page.locator('.splash-logo img')).toBeTruthy();
+    const entries = await page.evaluate(() => history.length);
 
     await page.waitForTimeout(3000 - (Date.now() - started));
     expect(await opacity(page, '.splash-logo')).toBe(1);
@@ -49,9 +49,8 @@ describe('splash and menu', () => {
     expect(elapsed).toBeGreaterThanOrEqual(8900);
     expect(await page.locator('a[href="#/estonia/index"]').count()).toBe(1);
 
-    // The splash replaced its own history entry: Back from the menu leaves the app.
-    const length = await page.evaluate(() => history.length);
-    expect(length).toBe(1);
+    // The splash replaced its own history entry, so Back from the menu never shows it again.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   }, 30_000);
 
   it('links every picture of the menu and shows the footer', async () => {
