@@ -141,3 +141,154 @@ describe('Estonia scale browser', () => {
     expect(await fields(page, ['ton2', 'ton3'])).toEqual(['A4', '(49)']);
   });
 });
+
+describe('Steinway, USSR and Förster browsers', () => {
+  const ALL = ['Hor', 'Len', 'Mm', 'Nomer', 'Steps', 'Keys'] as const;
+
+  it('groups the Steinway models under headings that cannot be chosen', async () => {
+    const page = await openPage('#/steinway/index');
+    const groups = await page
+      .locator('#Model optgroup')
+      .evaluateAll((gs) =>
+        gs.map((g) => [(g as HTMLOptGroupElement).label, g.querySelectorAll('option').length]),
+      );
+    expect(groups).toEqual([
+      ['Пианино', 3],
+      ['Рояли', 8],
+    ]);
+    expect(await page.locator('#Model > option').count()).toBe(1);
+    await page.locator('#Model').selectOption('11');
+    expect(await fields(page, ALL)).toEqual([
+      '3',
+      'L = 405 мм',
+      '0.975 мм',
+      '(17)',
+      'E4-B4',
+      '44-51',
+    ]);
+    await page.locator('#Model').selectOption('7');
+    await tapTimes(page, 'left12', 3);
+    await tapTimes(page, 'right1', 3);
+    expect(await fields(page, ['ton2', 'ton3', ...ALL])).toEqual([
+      'C2',
+      '(16)',
+      '2',
+      'L = 1139 мм',
+      '0.975 мм',
+      '(17)',
+      '1.000 мм',
+      '',
+    ]);
+    await page.locator('#Model').selectOption('2');
+    await tapTimes(page, 'left12', 1);
+    expect(await fields(page, ['ton2', 'ton3', ...ALL])).toEqual([
+      'C1',
+      '(4)',
+      '1',
+      'L = 1148 мм',
+      '1.175 мм',
+      '(21)',
+      '0.650 мм',
+      '1.300 мм',
+    ]);
+    expect(await arrows(page)).toEqual(['', '<', '>', '>>']);
+    await page.locator('#Model').selectOption('5');
+    await tapTimes(page, 'right1', 11);
+    expect(await fields(page, ['ton3', 'Mm', 'Nomer'])).toEqual(['(15)', '0.975 мм', '(17)']);
+    const links = await page.locator('.browser-links a').allTextContents();
+    expect(links).toEqual(['назад', 'таблицы', 'помощь']);
+  });
+
+  it('shows the end of the 85-key С-13 and the next model at the same key', async () => {
+    const page = await openPage('#/ussr/index');
+    expect(await page.locator('.browser-heading').innerText()).toBe('Советские');
+    await page.locator('#Model').selectOption('1');
+    await tapTimes(page, 'right12', 3);
+    expect(await fields(page, ['ton3', ...ALL])).toEqual([
+      '(85)',
+      '3',
+      'L = 63 мм',
+      '0.775 мм',
+      '(13)',
+      'F#7-A7',
+      '82-85',
+    ]);
+    await tapTimes(page, 'right1', 1);
+    expect(await fields(page, ['ton3', ...ALL])).toEqual([
+      '(86)',
+      '',
+      '',
+      'Заканчивается',
+      'на A7 (85)',
+      '',
+      '',
+    ]);
+    const mm = await page.locator('#Mm').boundingBox();
+    const nomer = await page.locator('#Nomer').boundingBox();
+    expect(Math.round((mm?.y ?? 0) + (mm?.height ?? 0))).toBe(Math.round(nomer?.y ?? -1));
+    const fits = await page
+      .locator('#Mm, #Nomer')
+      .evaluateAll((els) => els.every((e) => e.scrollWidth <= e.clientWidth));
+    expect(fits).toBe(true);
+    await tapTimes(page, 'right1', 2);
+    expect(await fields(page, ['ton3', 'Mm', 'Nomer'])).toEqual([
+      '(88)',
+      'Заканчивается',
+      'на A7 (85)',
+    ]);
+    await page.locator('#Model').selectOption('2');
+    expect(await fields(page, ['ton3', ...ALL])).toEqual([
+      '(88)',
+      '3',
+      'L = 52 мм',
+      '0.775 мм',
+      '(13)',
+      'G7-C8',
+      '83-88',
+    ]);
+    await page.locator('#Model').selectOption('3');
+    await doubleTouch(page, '#ton3');
+    await tapTimes(page, 'left1', 4);
+    expect(await fields(page, ['ton3', ...ALL])).toEqual([
+      '(45)',
+      '3',
+      'L = 524 мм',
+      '0.925 мм',
+      '(16)',
+      'F4-G#4',
+      '45-48',
+    ]);
+  });
+
+  it('opens the Förster browser already filled at A4', async () => {
+    const page = await openPage('#/forster/index');
+    expect(await page.locator('#Model').count()).toBe(0);
+    expect(await page.locator('.model-label').innerText()).toBe('Модель 275');
+    expect(await navigatorShown(page)).toBe(true);
+    const opening = await fields(page, ['ton2', 'ton3', ...OUT]);
+    expect(opening).toEqual(['A4', '(49)', '3', '0.975 мм', '(17)', 'A4-C5', '49-52']);
+    expect(await arrows(page)).toEqual(['<<', '<', '>', '>>']);
+    await tapTimes(page, 'left12', 2);
+    await tapTimes(page, 'left1', 3);
+    expect(await fields(page, ['ton2', ...OUT])).toEqual([
+      'F#2',
+      '3',
+      '1.200 мм',
+      '(21½)',
+      'F#2',
+      '22',
+    ]);
+    await doubleTouch(page, '#ton2');
+    expect(await fields(page, ['ton2', 'ton3', ...OUT])).toEqual(opening);
+    await tapTimes(page, 'right12', 3);
+    await tapTimes(page, 'right1', 2);
+    expect(await fields(page, ['ton2', ...OUT])).toEqual([
+      'B7',
+      '3',
+      '0.750 мм',
+      '(12½)',
+      'B7-C8',
+      '87-88',
+    ]);
+  });
+});
