@@ -1,6 +1,10 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const THEME = '#234e70';
 
 export default defineConfig({
+  // Relative URLs everywhere: the built app works from any folder of any static host.
   base: './',
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
@@ -9,4 +13,38 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
   },
+  plugins: [
+    VitePWA({
+      // The page registers the worker itself and decides when a new version takes over.
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['icons/*.png', 'favicon.svg'],
+      manifest: {
+        id: './',
+        name: 'Левертина',
+        short_name: 'Левертина',
+        description: 'Мензуры фортепиано и параметры струнной проволоки',
+        lang: 'ru',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: THEME,
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+  ],
 });

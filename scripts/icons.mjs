@@ -1,4 +1,4 @@
-// Renders the PWA icons from src/assets/icon.svg into src/assets/icons/.
+// Renders the PWA icons from public/favicon.svg into public/icons/.
 // Run by hand after changing the icon: `node scripts/icons.mjs`.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,8 +9,7 @@ import { findChromium, QUIET_FLAGS } from './chromium.mjs';
 // Must match the background of icon.svg: the maskable icon pads the artwork with it.
 const BACKGROUND = '#234e70';
 
-const assets = fileURLToPath(new URL('../src/assets/', import.meta.url));
-const outDir = join(assets, 'icons');
+const outDir = fileURLToPath(new URL('../public/icons/', import.meta.url));
 
 // scale < 1 shrinks the artwork into the maskable safe zone (a circle of 40 % radius)
 const targets = [
@@ -41,7 +40,7 @@ async function main() {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);
   }
-  const svg = readFileSync(join(assets, 'icon.svg'), 'utf8');
+  const svg = readFileSync(fileURLToPath(new URL('../public/favicon.svg', import.meta.url)), 'utf8');
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {

@@ -1,0 +1,46 @@
+/**
+ * The offline copy. The service worker precaches every file of one build. A new build
+ * installs beside the old one and waits; it takes over at the next start of the app, and only
+ * while the user has not touched anything yet, so a screen in use never reloads and never runs
+ * old and new files side by side. Otherwise it waits for the next start.
+ */
+
+const INTERACTIONS = ['pointerdown', 'keydown', 'input'] as const;
+
+export function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  let touched = false;
+  const onTouch = () => {
+    touched = true;
+    for (const type of INTERACTIONS) removeEventListener(type, onTouch, true);
+  };
+  for (const type of INTERACTIONS) addEventListener(type, onTouch, { capture: true, passive: true });
+
+  const hadController = navigator.serviceWorker.controller !== null;
+  let reloading = false;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    // The first install takes no control of a running page; only an update lands here.
+    if (!hadController || reloading) return;
+    reloading = true;
+    location.reload();
+  });
+
+  const takeOver = (worker: ServiceWorker | null) => {
+    if (worker && !touched && hadController) worker.postMessage({ type: 'SKIP_WAITING' });
+  };
+
+  navigator.serviceWorker
+    .register('./sw.js', { scope: './' })
+    .then((registration) => {
+      takeOver(registration.waiting);
+      registration.addEventListener('updatefound', () => {
+        const worker = registration.installing;
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'installed') takeOver(worker);
+        });
+      });
+    })
+    .catch(() => {
+      // Without a worker the app still runs; it just has no offline copy.
+    });
+}
