@@ -40,7 +40,10 @@ async function main() {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);
   }
-  const svg = readFileSync(fileURLToPath(new URL('../public/favicon.svg', import.meta.url)), 'utf8');
+  const svg = readFileSync(
+    fileURLToPath(new URL('../public/favicon.svg', import.meta.url)),
+    'utf8',
+  );
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {

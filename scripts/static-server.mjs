@@ -23,15 +23,17 @@ const TYPES = {
 };
 
 /**
- * Serves `root` at `folder`; `extra` maps further paths to HTML texts.
- * @param {string} root
+ * Serves `root` at `folder`; `extra` maps further paths to HTML texts. `root` may be a function,
+ * so a test can switch the served build between two requests.
+ * @param {string | (() => string)} root
  * @param {{ folder?: string, host?: string, port?: number, extra?: Record<string, string> }} [options]
  * @returns {Promise<{ server: import('node:http').Server, origin: string }>}
  */
 export function serve(root, options = {}) {
   const { folder = APP_FOLDER, host = '127.0.0.1', port = 0, extra = {} } = options;
-  const base = resolve(root);
+  const rootOf = typeof root === 'function' ? root : () => root;
   const server = createServer(async (req, res) => {
+    const base = resolve(rootOf());
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path;
     try {

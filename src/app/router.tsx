@@ -5,6 +5,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { href, SCREENS, type ScreenName, screenOf } from './screens.ts';
+import { isSwapping } from './service-worker.ts';
 
 interface Shown {
   readonly name: ScreenName;
@@ -36,11 +37,17 @@ export function Router() {
       window.scrollTo(0, 0);
       const ready = loaded.get(name);
       setShown({ name, visit: mine, component: ready ?? null });
-      if (!ready) {
-        SCREENS[name].load().then((component) => {
-          loaded.set(name, component);
-          if (mine === visit) setShown({ name, visit: mine, component });
-        });
+      // While a new build takes over, the page reloads in a moment: it fetches nothing more.
+      if (!ready && !isSwapping()) {
+        SCREENS[name]
+          .load()
+          .then((component) => {
+            loaded.set(name, component);
+            if (mine === visit) setShown({ name, visit: mine, component });
+          })
+          .catch((error: unknown) => {
+            if (!isSwapping()) throw error;
+          });
       }
     };
     open();

@@ -7,6 +7,16 @@
 
 const INTERACTIONS = ['pointerdown', 'keydown', 'input'] as const;
 
+let swapping = false;
+
+/**
+ * True once a new build is taking over and the page is about to reload: from then on the page
+ * loads none of its own files, which the new build may no longer hold.
+ */
+export function isSwapping(): boolean {
+  return swapping;
+}
+
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   let touched = false;
@@ -14,7 +24,8 @@ export function registerServiceWorker(): void {
     touched = true;
     for (const type of INTERACTIONS) removeEventListener(type, onTouch, true);
   };
-  for (const type of INTERACTIONS) addEventListener(type, onTouch, { capture: true, passive: true });
+  for (const type of INTERACTIONS)
+    addEventListener(type, onTouch, { capture: true, passive: true });
 
   const hadController = navigator.serviceWorker.controller !== null;
   let reloading = false;
@@ -26,7 +37,9 @@ export function registerServiceWorker(): void {
   });
 
   const takeOver = (worker: ServiceWorker | null) => {
-    if (worker && !touched && hadController) worker.postMessage({ type: 'SKIP_WAITING' });
+    if (!worker || touched || !hadController || swapping) return;
+    swapping = true;
+    worker.postMessage({ type: 'SKIP_WAITING' });
   };
 
   navigator.serviceWorker

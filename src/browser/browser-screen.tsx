@@ -111,11 +111,13 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
   return (
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
       <header class="browser-header">
-        {'picture' in maker.header ? (
-          <img src={maker.header.picture} alt={maker.header.alt} width={320} height={80} />
-        ) : (
-          <h1 class="browser-heading">{maker.header.text}</h1>
-        )}
+        <h1 class="browser-heading">
+          {'picture' in maker.header ? (
+            <img src={maker.header.picture} alt={maker.header.alt} width={320} height={80} />
+          ) : (
+            maker.header.text
+          )}
+        </h1>
       </header>
       <section class="panel" aria-label="Мензура">
         {choice.kind === 'fixed' ? (

@@ -86,6 +86,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
         legend="Первый столбец"
         look="frame-chosen"
         labels={[<Lines key="n" lines={['№', 'хора']} />, 'Нота']}
+        names={['№ хора', 'Нота']}
         chosen={s.hor}
         onChoose={(hor) => set({ hor: hor as 1 | 2 })}
       />

@@ -10,6 +10,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import okMarker from '../assets/ok2.svg';
+import './radio-group.css';
 
 export type RadioLook = 'hide-chosen' | 'frame-chosen' | 'fill-chosen' | 'marker';
 
@@ -26,12 +27,15 @@ export interface RadioGroupProps {
   readonly optionClass?: (position: number) => string;
   /** Renders only the options at these positions (for groups split across a layout). */
   readonly only?: readonly number[];
+  /** Accessible names of the options where a label is not plain text. */
+  readonly names?: readonly string[];
   /** Positions (from 1) that start a new row of buttons. */
   readonly breakBefore?: readonly number[];
 }
 
 export function RadioGroup(props: RadioGroupProps) {
-  const { name, labels, chosen, onChoose, look, legend, optionClass, only, breakBefore } = props;
+  const { name, labels, chosen, onChoose, look, legend, optionClass, only, breakBefore, names } =
+    props;
   return (
     <span role="radiogroup" aria-label={legend} class={`radios radios-${look}`}>
       {labels.map((label, i) => {
@@ -51,6 +55,7 @@ export function RadioGroup(props: RadioGroupProps) {
               name={name}
               value={String(position)}
               checked={on}
+              aria-label={names?.[i] ?? (typeof label === 'string' ? label : undefined)}
               onChange={() => onChoose(position)}
             />
             <label for={id} class="tap">

@@ -4,6 +4,7 @@
  * is not drawn, so the columns stay aligned with their headings at every width.
  */
 import type { ComponentChildren } from 'preact';
+import './table-frame.css';
 
 export interface TableFrameProps {
   /** Column widths in per cent of the table. */
@@ -43,7 +44,13 @@ export function TableFrame(props: TableFrameProps) {
         <Cols widths={widths} />
         <tbody>{head}</tbody>
       </table>
-      <div class="frame-body" style={{ height: `${bodyHeight}px` }}>
+      <div
+        class="frame-body"
+        style={{ height: `${bodyHeight}px` }}
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+      >
         <table id={id} aria-label={label}>
           <Cols widths={widths} />
           <thead class="sr-only">

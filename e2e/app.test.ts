@@ -1,0 +1,215 @@
+/**
+ * The app as an installed phone app: offline, updated between starts, self-contained,
+ * storage-free, under a strict CSP and accessible on every screen.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { APP_FOLDER, serve } from '../scripts/static-server.mjs';
+import { appUrl, newContext, openPage, PHONE, track, useBrowser } from './harness.ts';
+
+useBrowser();
+
+/** Every screen with a text that only it shows once it is drawn. */
+const SCREENS = [
+  ['#/index', '.splash'],
+  ['#/index2', '.front-menu'],
+  ['#/estonia/index', '#Model'],
+  ['#/forster/index', '.model-label'],
+  ['#/steinway/index', '#Model optgroup'],
+  ['#/ussr/index', '.browser-heading'],
+  ['#/estonia/tabl', 'tr[data-key="88"]'],
+  ['#/forster/tabl', 'tr[data-key="88"]'],
+  ['#/steinway/tabl', 'input[name="prk"]'],
+  ['#/ussr/tabl', 'tr[data-key="88"]'],
+  ['#/steinway/help', 'h1'],
+  ['#/sizes', '#Nomer1'],
+] as const;
+
+async function waitForOfflineCopy(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+const scratch: string[] = [];
+afterAll(() => {
+  for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
+});
+
+function buildInto(id: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `levertina-${id}-`));
+  scratch.push(dir);
+  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, NODE_ENV: 'production', VITE_BUILD_ID: id },
+    stdio: 'pipe',
+  });
+  return dir;
+}
+
+describe('offline copy', () => {
+  it('opens and works on every screen with no network after one visit', async () => {
+    const context = await newContext({ serviceWorkers: true });
+    const page = track(await context.newPage());
+    await page.goto(appUrl('#/index2'));
+    await waitForOfflineCopy(page);
+    await context.setOffline(true);
+    for (const [hash, selector] of SCREENS) {
+      const p = track(await context.newPage());
+      await p.goto(appUrl(hash));
+      await p.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });
+      await p.close();
+    }
+    const p = track(await context.newPage());
+    await p.goto(appUrl('#/steinway/index'));
+    await p.locator('#Model').selectOption('11');
+    await expect.poll(() => p.locator('#Steps').textContent()).toBe('E4-B4');
+    await p.goto(appUrl('#/steinway/help'));
+    await expect
+      .poll(() =>
+        p.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+  });
+
+  it('takes a new build at the next start, and not while the user is at work', async () => {
+    const first = buildInto('first');
+    const second = buildInto('second');
+    let root = first;
+    const site = await serve(() => root);
+    try {
+      const url = `${site.origin}${APP_FOLDER}#/index2`;
+      const context = await newContext({ serviceWorkers: true });
+      const page = track(await context.newPage());
+      await page.goto(url);
+      await waitForOfflineCopy(page);
+      expect(await page.evaluate(() => document.documentElement.dataset.build)).toBe('first');
+
+      root = second;
+      // In use: a touch before the new build is ready keeps the running version.
+      await page.goto(`${site.origin}${APP_FOLDER}#/sizes`);
+      await page.locator('#Nomer1').tap();
+      await page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        await r?.update();
+      });
+      await page.waitForTimeout(1500);
+      expect(await page.evaluate(() => document.documentElement.dataset.build)).toBe('first');
+
+      // The next start takes the new build, whole.
+      await page.reload();
+      await page.waitForFunction(() => document.documentElement.dataset.build === 'second', null, {
+        timeout: 10_000,
+      });
+      await context.setOffline(true);
+      await page.goto(`${site.origin}${APP_FOLDER}#/ussr/tabl`);
+      await page.locator('tr[data-key="88"]').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dataset.build)).toBe('second');
+    } finally {
+      site.server.close();
+    }
+  }, 60_000);
+});
+
+describe('self-contained and private', () => {
+  it('sends no request off its origin, keeps no data and breaks no CSP rule on a walk through every screen', async () => {
+    const context = await newContext({ serviceWorkers: true });
+    const foreign: string[] = [];
+    context.on('request', (r) => {
+      if (!r.url().startsWith(new URL(appUrl()).origin) && !r.url().startsWith('data:'))
+        foreign.push(r.url());
+    });
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const page = track(await context.newPage());
+    for (const [hash, selector] of SCREENS) {
+      await page.goto(appUrl(hash));
+      await page.locator(selector).first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(100);
+      expect(
+        await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+        hash,
+      ).toEqual([]);
+    }
+    await page.goto(appUrl('#/sizes'));
+    await page.locator('#Nomer1').pressSequentially('123');
+    const stored = await page.evaluate(async () => ({
+      local: localStorage.length,
+      session: sessionStorage.length,
+      cookie: document.cookie,
+      idb: (await indexedDB.databases()).map((d) => d.name),
+    }));
+    expect(stored).toEqual({ local: 0, session: 0, cookie: '', idb: [] });
+    expect(foreign).toEqual([]);
+  });
+
+  it('passes Chromium installability checks', async () => {
+    // Installability is not judged in an incognito context: this test keeps a real profile.
+    const profile = mkdtempSync(join(tmpdir(), 'levertina-profile-'));
+    scratch.push(profile);
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: QUIET_FLAGS,
+      ...PHONE,
+    });
+    try {
+      const page = track(await context.newPage());
+      await page.goto(appUrl('#/index2'));
+      await waitForOfflineCopy(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector('link[rel="manifest"]') as HTMLLinkElement;
+        return (await fetch(link.href)).json();
+      });
+      expect(manifest).toMatchObject({
+        name: 'Левертина',
+        lang: 'ru',
+        display: 'standalone',
+        start_url: './',
+        scope: './',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('accessibility', () => {
+  it.each(SCREENS.filter(([hash]) => hash !== '#/index'))(
+    'axe finds no violation on %s',
+    async (hash, selector) => {
+      const page = await openPage(hash);
+      await page.locator(selector).first().waitFor({ state: 'attached' });
+      if (hash.endsWith('/index') && hash !== '#/forster/index')
+        await page.locator('#Model').selectOption('1');
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(
+        results.violations.map(
+          (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  it('lets the page be zoomed by pinch and declares its language', async () => {
+    const page = await openPage('#/index2');
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+      /user-scalable|maximum-scale/,
+    );
+    expect(await page.locator('html').getAttribute('lang')).toBe('ru');
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * The force converter: newtons on the left, kilogram-force on the right. Only the field the user
+ * last changed holds a text of its own; the other shows that text converted, so writing into it
+ * never runs its own filter or conversion.
+ */
+import type { TargetedInputEvent } from 'preact';
+import { useMemo, useState } from 'preact/hooks';
+import { doubleTap } from '../ui/double-tap.ts';
+import { MAX_ENTRY, nextEntry } from './entry-filter.ts';
+import { NK, NK2 } from './force.ts';
+
+type Side = 'N' | 'kgf';
+
+interface Entry {
+  readonly side: Side;
+  readonly text: string;
+}
+
+const EMPTY: Entry = { side: 'N', text: '' };
+
+/**
+ * A paste, a drop, or anything else that puts in more than one character at once (an autofill,
+ * a test driver's fill) is cut to 7 characters before the filter, as a paste is.
+ */
+function isPaste(event: InputEvent, previous: string, raw: string): boolean {
+  return (
+    event.inputType === 'insertFromPaste' ||
+    event.inputType === 'insertFromDrop' ||
+    raw.length > previous.length + 1
+  );
+}
+
+interface FieldProps {
+  readonly id: string;
+  readonly value: string;
+  readonly onEntry: (text: string) => void;
+  readonly onClear: ReturnType<typeof doubleTap>;
+}
+
+function ForceField({ id, value, onEntry, onClear }: FieldProps) {
+  const onInput = (event: TargetedInputEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const raw = input.value;
+    const next = nextEntry(value, raw, isPaste(event, value, raw));
+    const shown = next ?? value;
+    if (shown !== raw) {
+      // The filter may leave the state as it was, and then nothing re-renders: put the text
+      // right here, keeping the caret where it was less what the filter took out.
+      const caret = Math.max(0, (input.selectionStart ?? raw.length) - (raw.length - shown.length));
+      input.value = shown;
+      input.setSelectionRange(caret, caret);
+    }
+    if (next !== null) onEntry(next);
+  };
+  return (
+    <input
+      id={id}
+      class="force-field tap"
+      type="text"
+      inputMode="decimal"
+      autocomplete="off"
+      autocorrect="off"
+      spellcheck={false}
+      maxLength={MAX_ENTRY}
+      size={MAX_ENTRY}
+      value={value}
+      onInput={onInput}
+      {...onClear}
+    />
+  );
+}
+
+export function Converter() {
+  const [entry, setEntry] = useState<Entry>(EMPTY);
+  const newtons = entry.side === 'N' ? entry.text : NK2(entry.text);
+  const kgf = entry.side === 'kgf' ? entry.text : NK(entry.text);
+  const clearNewtons = useMemo(() => doubleTap(() => setEntry({ side: 'N', text: '' })), []);
+  const clearKgf = useMemo(() => doubleTap(() => setEntry({ side: 'kgf', text: '' })), []);
+  return (
+    <fieldset class="converter">
+      <legend class="sr-only">Перевод ньютонов в кгс и обратно</legend>
+      <label for="Nomer1">ньютоны</label>
+      <span class="converter-arrow" aria-hidden="true">
+        ↔
+      </span>
+      <label for="Nomer2">кгс</label>
+      <ForceField
+        id="Nomer1"
+        value={newtons}
+        onEntry={(text) => setEntry({ side: 'N', text })}
+        onClear={clearNewtons}
+      />
+      <ForceField
+        id="Nomer2"
+        value={kgf}
+        onEntry={(text) => setEntry({ side: 'kgf', text })}
+        onClear={clearKgf}
+      />
+    </fieldset>
+  );
+}

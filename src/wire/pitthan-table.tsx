@@ -1,0 +1,64 @@
+/** The Pitthan table: fixed texts, no switches. */
+import { TableFrame } from '../ui/table-frame.tsx';
+import { BODY_HEIGHT, DIAMETER_LINES, Lines, SIZE_LINES } from './heading.tsx';
+import { PITTHAN } from './pitthan-data.ts';
+
+const WIDTHS = [19, 20, 36, 25] as const;
+
+const HEAD = (
+  <>
+    <tr>
+      <td colSpan={WIDTHS.length} class="h-title rule-below">
+        Струны Pitthan
+      </td>
+    </tr>
+    <tr>
+      <td>
+        <Lines lines={SIZE_LINES} />
+      </td>
+      <td>
+        <Lines lines={DIAMETER_LINES} />
+      </td>
+      <td>
+        <Lines
+          lines={[
+            'Предел прочности',
+            <>
+              (Н/мм<sup>2</sup>)
+            </>,
+          ]}
+        />
+      </td>
+      <td>
+        <Lines lines={['Допуск', 'диаметра', '(+/- мм)']} />
+      </td>
+    </tr>
+  </>
+);
+
+export function PitthanTable() {
+  return (
+    <TableFrame
+      id="pitthan"
+      widths={WIDTHS}
+      head={HEAD}
+      bodyHeight={BODY_HEIGHT}
+      label="Струны Pitthan"
+      columnNames={[
+        SIZE_LINES.join(' '),
+        DIAMETER_LINES.join(' '),
+        'Предел прочности (Н/мм²)',
+        'Допуск диаметра (+/- мм)',
+      ]}
+    >
+      {PITTHAN.map(([size, diameter, strength, tolerance]) => (
+        <tr key={size}>
+          <th scope="row">{size}</th>
+          <td>{diameter}</td>
+          <td>{strength}</td>
+          <td>{tolerance}</td>
+        </tr>
+      ))}
+    </TableFrame>
+  );
+}

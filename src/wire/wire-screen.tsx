@@ -1,0 +1,71 @@
+/**
+ * The wire page: the linked size and diameter lists, the Röslau, tolerance, Paulello and Pitthan
+ * tables and the force converter. Each part keeps its own choices; none reads another's.
+ */
+import { useMemo, useState } from 'preact/hooks';
+import paulelloPicture from '../assets/wire/paulello.svg';
+import pitthanPicture from '../assets/wire/pitthan.svg';
+import roslauPicture from '../assets/wire/roslau.svg';
+import { BackLink } from '../ui/back-link.tsx';
+import { doubleTap } from '../ui/double-tap.ts';
+import { Converter } from './converter.tsx';
+import { PaulelloTable } from './paulello-table.tsx';
+import { PitthanTable } from './pitthan-table.tsx';
+import { RoslauTable, ToleranceTable } from './roslau-table.tsx';
+import { DIAMETER_TEXTS, SIZE_TEXTS } from './size-lists.ts';
+import './wire-screen.css';
+
+/**
+ * `sz` and `dm` always stand at the same position, so one number is their state: picking in
+ * either list (`Str`, `Str2`) moves both, and a double tap on either blanks both.
+ */
+function SizePair() {
+  const [position, setPosition] = useState(0);
+  const blank = useMemo(() => doubleTap(() => setPosition(0)), []);
+  const list = (id: string, texts: readonly string[]) => (
+    <select
+      id={id}
+      class="tap"
+      value={String(position)}
+      onChange={(e) => setPosition(Number(e.currentTarget.value))}
+      {...blank}
+    >
+      {texts.map((text, i) => (
+        <option key={text} value={String(i)}>
+          {text}
+        </option>
+      ))}
+    </select>
+  );
+  return (
+    <div class="size-pair">
+      <label for="sz">размер</label>
+      <label for="dm">диаметр</label>
+      {list('sz', SIZE_TEXTS)}
+      {list('dm', DIAMETER_TEXTS)}
+    </div>
+  );
+}
+
+function MakerPicture({ src, name }: { readonly src: string; readonly name: string }) {
+  return <img class="maker-picture" src={src} alt={name} width={240} height={48} />;
+}
+
+export function WireScreen() {
+  return (
+    <div class="screen wire">
+      <BackLink to="index2" />
+      <h1 class="wire-title">Струнная проволока</h1>
+      <SizePair />
+      <MakerPicture src={roslauPicture} name="Röslau" />
+      <RoslauTable />
+      <ToleranceTable />
+      <Converter />
+      <MakerPicture src={paulelloPicture} name="Paulello" />
+      <PaulelloTable />
+      <MakerPicture src={pitthanPicture} name="Pitthan" />
+      <PitthanTable />
+      <BackLink to="index2" />
+    </div>
+  );
+}
