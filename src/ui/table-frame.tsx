@@ -44,11 +44,12 @@ export function TableFrame(props: TableFrameProps) {
         <Cols widths={widths} />
         <tbody>{head}</tbody>
       </table>
-      <div
+      {/* Focusable, so the rows can be scrolled from a keyboard as well as by touch. */}
+      <section
         class="frame-body"
         style={{ height: `${bodyHeight}px` }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
         tabIndex={0}
-        role="region"
         aria-label={label}
       >
         <table id={id} aria-label={label}>
@@ -64,7 +65,7 @@ export function TableFrame(props: TableFrameProps) {
           </thead>
           {bodies ? children : <tbody>{children}</tbody>}
         </table>
-      </div>
+      </section>
     </div>
   );
 }
