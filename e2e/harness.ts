@@ -61,6 +61,8 @@ export async function openPage(
   const context = await newContext(options);
   const page = track(await context.newPage());
   await page.goto(appUrl(hash));
+  // Screens load on demand: wait until the router has drawn one.
+  await page.locator('#app > *').first().waitFor();
   return page;
 }
 
