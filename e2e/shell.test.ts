@@ -64,6 +64,7 @@ describe('splash and menu', () => {
       '#/estonia/index',
       '#/ussr/index',
       '#/sizes',
+      '#/calc',
     ]);
     expect(await page.locator('.front-footer').innerText()).toBe('Kestravin\nверсия от 16.11.2022');
     expect(await page.locator('h1').innerText()).toBe('ЛЕВЕРТИНА');

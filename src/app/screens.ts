@@ -52,6 +52,10 @@ export const SCREENS = {
     title: 'Параметры струн',
     load: () => import('../wire/wire-screen.tsx').then((m) => m.WireScreen),
   },
+  calc: {
+    title: 'Расчёт струн',
+    load: () => import('../calc/calc-screen.tsx').then((m) => m.CalcScreen),
+  },
 } as const satisfies Record<string, ScreenEntry>;
 
 export type ScreenName = keyof typeof SCREENS;

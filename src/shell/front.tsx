@@ -3,6 +3,7 @@
  * the wire picture and the footer over the lightened backdrop.
  */
 
+import type { ComponentChildren } from 'preact';
 import { href, type ScreenName } from '../app/screens.ts';
 import estoniaPic from '../assets/menu/estonia.svg';
 import forsterPic from '../assets/menu/forster.svg';
@@ -32,7 +33,8 @@ export function Front({
   extra,
 }: {
   readonly links: boolean;
-  readonly extra?: preact.ComponentChildren;
+  /** Further links under the pictures (the menu's calculator). */
+  readonly extra?: ComponentChildren;
 }) {
   return (
     <div class={`front ${links ? 'front-menu' : 'front-splash'}`}>

@@ -1,6 +1,16 @@
+import { href } from '../app/screens.ts';
 import { Front } from './front.tsx';
 
-/** The main menu: the splash's layout, still, with every picture a link. */
+/** The main menu: the splash's layout, still, with every picture a link, and the calculator. */
 export function Menu() {
-  return <Front links />;
+  return (
+    <Front
+      links
+      extra={
+        <a class="front-calc tap" href={href('calc')}>
+          Расчёт струн
+        </a>
+      }
+    />
+  );
 }
