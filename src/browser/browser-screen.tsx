@@ -107,6 +107,18 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
   const model = choice.kind === 'fixed' ? choice.model : modelByValue(choice.catalog, value);
   const r = readout(maker.rule, model, key);
   const home = doubleTap(() => setKey(HOME_KEY));
+  const arrow = (s: (typeof STEPS)[number]) => (
+    <button
+      key={s.id}
+      id={s.id}
+      type="button"
+      class="arrow tap"
+      aria-label={s.name}
+      onClick={() => setKey(s.step)}
+    >
+      {r[s.id]}
+    </button>
+  );
 
   return (
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
@@ -126,18 +138,7 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
           <ModelList catalog={choice.catalog} value={value} onChange={setValue} />
         )}
         <div class="navigator" style={{ visibility: r.navigator ? 'visible' : 'hidden' }}>
-          {STEPS.slice(0, 2).map((s) => (
-            <button
-              key={s.id}
-              id={s.id}
-              type="button"
-              class="arrow tap"
-              aria-label={s.name}
-              onClick={() => setKey(s.step)}
-            >
-              {r[s.id]}
-            </button>
-          ))}
+          {STEPS.slice(0, 2).map(arrow)}
           <span class="note" {...home}>
             <output id="ton2" class="tap" aria-label="Нота (двойное касание — A4)">
               {noteName(key)}
@@ -146,18 +147,7 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
               {`(${keyNumber(key)})`}
             </output>
           </span>
-          {STEPS.slice(2).map((s) => (
-            <button
-              key={s.id}
-              id={s.id}
-              type="button"
-              class="arrow tap"
-              aria-label={s.name}
-              onClick={() => setKey(s.step)}
-            >
-              {r[s.id]}
-            </button>
-          ))}
+          {STEPS.slice(2).map(arrow)}
         </div>
         <div class="fields">
           <Field id="Hor" r={r} />

@@ -3,7 +3,6 @@
  * state is the page's radio choices; the heading, the columns and every cell are computed
  * from them on render, so a model change can leave nothing of the previous model behind.
  */
-import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
 import {
   type Column,
@@ -16,6 +15,7 @@ import {
 } from '../model/cells.ts';
 import { KEY_COUNT } from '../model/keyboard.ts';
 import { BackLink } from '../ui/back-link.tsx';
+import { Lines } from '../ui/lines.tsx';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import type { TablePage } from './table-page.ts';
@@ -48,19 +48,6 @@ interface PageState extends TableState {
   readonly chosen: readonly number[];
 }
 
-function Lines({ lines }: { readonly lines: readonly string[] }) {
-  return (
-    <>
-      {lines.map((line, i) => (
-        <Fragment key={line}>
-          {i > 0 && <br />}
-          {line}
-        </Fragment>
-      ))}
-    </>
-  );
-}
-
 export function TableScreen({ page }: { readonly page: TablePage }) {
   const [s, setS] = useState<PageState>({
     ...OPENING_STATE,
@@ -78,6 +65,24 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
     pageShown === 2 ? WIDTHS.page2 : page.lengthColumn ? WIDTHS.withLength : WIDTHS.five;
   const hasPageToggle = page.groups.some((g) => g.models.some((m) => m.page2));
   const red = new Set(model.redRules ?? []);
+
+  // The page toggle stands either side of the heading: "◄ 1" at the left, "2 ►" at the right.
+  const pageToggle = (position: 1 | 2) => (
+    <span
+      class={`h-page h-page-${position}`}
+      style={{ visibility: twoPage ? 'visible' : 'hidden' }}
+    >
+      <RadioGroup
+        name="pia"
+        legend="Страница столбцов"
+        look="hide-chosen"
+        labels={['◄ 1', '2 ►']}
+        only={[position]}
+        chosen={s.page}
+        onChoose={(p) => set({ page: p as 1 | 2 })}
+      />
+    </span>
+  );
 
   const keyHeading = (
     <td rowSpan={pageShown === 2 ? 1 : 2} class="h-key rule-right">
@@ -98,42 +103,12 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
       <tr>
         <td colSpan={widths.length} class="h-model rule-below">
           <div class="h-model-row">
-            {hasPageToggle && (
-              <span
-                class="h-page h-page-left"
-                style={{ visibility: twoPage ? 'visible' : 'hidden' }}
-              >
-                <RadioGroup
-                  name="pia"
-                  legend="Страница столбцов"
-                  look="hide-chosen"
-                  labels={['◄ 1', '2 ►']}
-                  only={[1]}
-                  chosen={s.page}
-                  onChoose={(p) => set({ page: p as 1 | 2 })}
-                />
-              </span>
-            )}
+            {hasPageToggle && pageToggle(1)}
             <span class="h-model-text">
               <b>{model.heading}</b>
               {model.note && <span class="h-note"> {model.note}</span>}
             </span>
-            {hasPageToggle && (
-              <span
-                class="h-page h-page-right"
-                style={{ visibility: twoPage ? 'visible' : 'hidden' }}
-              >
-                <RadioGroup
-                  name="pia"
-                  legend="Страница столбцов"
-                  look="hide-chosen"
-                  labels={['◄ 1', '2 ►']}
-                  only={[2]}
-                  chosen={s.page}
-                  onChoose={(p) => set({ page: p as 1 | 2 })}
-                />
-              </span>
-            )}
+            {hasPageToggle && pageToggle(2)}
           </div>
         </td>
       </tr>

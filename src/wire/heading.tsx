@@ -1,5 +1,4 @@
 /** What the wire page's three framed tables share. */
-import type { ComponentChildren } from 'preact';
 
 /** Height in px of a wire table's scrolling body. */
 export const BODY_HEIGHT = 230;
@@ -8,15 +7,4 @@ export const BODY_HEIGHT = 230;
 export const SIZE_LINES = ['Размер', 'струны', '(№)'];
 export const DIAMETER_LINES = ['Диаметр', 'струны', '(мм)'];
 
-/** A heading set on several short lines. */
-export function Lines({ lines }: { readonly lines: readonly ComponentChildren[] }) {
-  return (
-    <>
-      {lines.map((line, i) => (
-        <span key={i} class="line">
-          {line}
-        </span>
-      ))}
-    </>
-  );
-}
+export { Lines } from '../ui/lines.tsx';
