@@ -1,0 +1,138 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { HOME_KEY } from '../model/keyboard.ts';
+import { calcModel } from './calc-models.ts';
+import {
+  EMPTY_INPUTS,
+  type InputTexts,
+  inputsOf,
+  micrometerTexts,
+  resultTexts,
+} from './calc-texts.ts';
+
+const D274 = calcModel(11);
+const A4_D274: InputTexts = { core: '17', w1: '', w2: '', length: '405', strings: '3' };
+
+describe('inputs of a model key', () => {
+  it('are the key’s figures with a decimal comma, windings empty on a plain string', () => {
+    expect(inputsOf(D274?.keys[HOME_KEY] ?? null)).toEqual(A4_D274);
+    expect(inputsOf(calcModel(19)?.keys[0] ?? null)).toEqual({
+      core: '25',
+      w1: '0,7',
+      w2: '1,7',
+      length: '1239,2',
+      strings: '1',
+    });
+    expect(inputsOf(calcModel(12)?.keys[87] ?? null)).toEqual(EMPTY_INPUTS);
+  });
+});
+
+describe('result texts', () => {
+  it('of Steinway D-274 A4', () => {
+    expect(resultTexts(A4_D274, HOME_KEY, '440', null)).toEqual({
+      hz: '440,00 Гц',
+      coreMm: '0,975 мм',
+      coreNote: '',
+      mass: '5,86 г/м',
+      tension: '75,9 кгс',
+      tensionN: '744 Н',
+      choir: '227,7 кгс',
+      choirN: '2233 Н',
+      breaking: '175,8 кгс',
+      breakingN: '1724 Н',
+      percent: '43,2 %',
+      over: false,
+      factory: 'нет данных',
+      factoryDiff: '',
+    });
+  });
+
+  it('follow the inputs: a point or a comma, another size, a wound string, another A4', () => {
+    const texts = (change: Partial<InputTexts>, a4 = '440') =>
+      resultTexts({ ...A4_D274, ...change }, HOME_KEY, a4, null);
+    expect(texts({ length: '405.0' }).tension).toBe('75,9 кгс');
+    expect([texts({ core: '18' }).tension, texts({ core: '18' }).percent]).toEqual([
+      '83,9 кгс',
+      '43,8 %',
+    ]);
+    expect(texts({ w1: '0,5' }).mass).toBe('22,06 г/м');
+    expect(texts({}, '415').hz).toBe('415,00 Гц');
+    expect(texts({ core: '27' })).toMatchObject({
+      breaking: '',
+      breakingN: '',
+      percent: '',
+      over: false,
+    });
+    expect(texts({ core: '27' }).tension).not.toBe('');
+  });
+
+  it('mark a tension above 60 % of the breaking force', () => {
+    expect(resultTexts({ ...A4_D274, length: '500' }, HOME_KEY, '440', null)).toMatchObject({
+      percent: '65,8 %',
+      over: true,
+    });
+  });
+
+  it('give the factory tension and how far the calculation lies from it', () => {
+    const k = calcModel(19)?.keys[25] ?? null;
+    expect(resultTexts(inputsOf(k), 25, '440', k?.factoryKgf ?? null)).toMatchObject({
+      tension: '92,9 кгс',
+      factory: '92,97 кгс',
+      factoryDiff: '0,0 %',
+    });
+    expect(resultTexts(inputsOf(k), 25, '440', 90).factoryDiff).toBe('+3,3 %');
+  });
+
+  it.each([
+    [{ core: '17,3' }, 'нет такого размера'],
+    [{ core: '31' }, 'нет такого размера'],
+    [{ core: 'abc' }, ''],
+    [{ length: '' }, ''],
+    [{ length: '0' }, ''],
+    [{ w1: '-0,5' }, ''],
+    [{ strings: '1,5' }, ''],
+  ])('are empty when %o', (change, note) => {
+    const t = resultTexts({ ...A4_D274, ...change }, HOME_KEY, '440', null);
+    expect([t.tension, t.tensionN, t.choir, t.choirN, t.percent, t.coreNote]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      note,
+    ]);
+  });
+
+  it('are a number with its unit or empty, never NaN, whatever is typed', () => {
+    const text = fc.oneof(fc.string(), fc.constantFrom('17', '0,8', '405', '3', '440', ',', '0'));
+    fc.assert(
+      fc.property(
+        fc.record({ core: text, w1: text, w2: text, length: text, strings: text }),
+        text,
+        fc.integer({ min: 0, max: 87 }),
+        (inputs, a4, key) => {
+          const t = resultTexts(inputs, key, a4, 70);
+          for (const value of Object.values(t)) {
+            if (typeof value !== 'string') continue;
+            expect(value).not.toMatch(/NaN|Infinity|undefined|null/);
+            expect(value === '' || /^[+−]?\d/.test(value) || /^[а-я ]+$/.test(value)).toBe(true);
+          }
+        },
+      ),
+    );
+  });
+});
+
+describe('the micrometer tool', () => {
+  it.each([
+    ['1,03', '18', '1,025 мм', '+0,005 мм', 'в допуске Röslau (±0,006 мм)', true],
+    ['0.99', '17½', '1,000 мм', '−0,010 мм', 'вне допуска Röslau (±0,005 мм)', false],
+    ['1,6', '26', '1,600 мм', '0,000 мм', 'в допуске Röslau (±0,006 мм)', true],
+    ['1,9', '29', '1,900 мм', '0,000 мм', 'допуска Röslau для этого размера нет', null],
+    ['3', '', '', '', 'такого размера нет в списке (11–30)', null],
+    ['', '', '', '', '', null],
+    ['1,0,3', '', '', '', '', null],
+  ])('reads "%s" as size %s', (text, size, mm, deviation, verdict, within) => {
+    expect(micrometerTexts(text)).toEqual({ size, mm, deviation, verdict, within });
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * The micrometer tool: a measured diameter to the nearest size of the wire page's list, and
+ * whether the reading lies within the Röslau tolerance of that size.
+ */
+import { useState } from 'preact/hooks';
+import { micrometerTexts } from './calc-texts.ts';
+
+export function Micrometer() {
+  const [reading, setReading] = useState('');
+  const t = micrometerTexts(reading);
+  const verdictClass = t.within === true ? ' ok' : t.within === false ? ' off' : '';
+  return (
+    <section class="calc-box micrometer" aria-labelledby="microTitle">
+      <h2 id="microTitle">Микрометр → номер проволоки</h2>
+      <div class="calc-inputs">
+        <label class="calc-input">
+          <span>Замер, мм</span>
+          <input
+            id="micrometer"
+            type="text"
+            inputMode="decimal"
+            autocomplete="off"
+            spellcheck={false}
+            placeholder="1,03"
+            value={reading}
+            onInput={(e) => setReading(e.currentTarget.value)}
+          />
+        </label>
+      </div>
+      <div class="calc-results">
+        <label for="microSize">Номер</label>
+        <output id="microSize">{t.size}</output>
+        <label for="microMm">Диаметр</label>
+        <output id="microMm">{t.mm}</output>
+        <label for="microDev">Отклонение</label>
+        <output id="microDev">{t.deviation}</output>
+      </div>
+      <output
+        id="microVerdict"
+        class={`calc-verdict${verdictClass}`}
+        aria-label="Допуск"
+        aria-live="polite"
+      >
+        {t.verdict}
+      </output>
+    </section>
+  );
+}
