@@ -13,22 +13,51 @@ describe('splash and menu', () => {
   it('runs the splash timeline and hands over to the menu at 9 s', async () => {
     const context = await newContext();
     const page = track(await context.newPage());
-    const started = Date.now();
+    // The clock drives the 9-second timer; the CSS timeline is set to each moment directly.
+    await page.clock.install();
     await page.goto(appUrl());
-    await expect.poll(() => page.title()).toBe('Левертина');
+    await page.locator('.splash').waitFor();
+    expect(await page.title()).toBe('Левертина');
     const entries = await page.evaluate(() => history.length);
 
-    await page.waitForTimeout(3000 - (Date.now() - started));
-    expect(await opacity(page, '.splash-logo')).toBe(1);
-    expect(await opacity(page, '.front-title')).toBe(0);
-    expect(await opacity(page, '.pic-steinway')).toBe(0);
+    const at = async (seconds: number) => {
+      await page.evaluate((ms) => {
+        for (const a of document.getAnimations()) {
+          a.pause();
+          a.currentTime = ms;
+        }
+      }, seconds * 1000);
+    };
+    const shown = (selector: string) => opacity(page, selector);
 
-    // A tap on the splash does nothing.
-    await page.touchscreen.tap(180, 400);
-    expect(page.url()).not.toContain('#/index2');
-
-    await page.waitForTimeout(8000 - (Date.now() - started));
-    expect(await opacity(page, '.splash-logo')).toBe(0);
+    await at(0.2);
+    expect(await shown('.splash-logo')).toBe(0);
+    await at(3);
+    expect(await shown('.splash-logo')).toBe(1);
+    for (const item of [
+      '.front-title',
+      '.front-footer',
+      '.pic-steinway',
+      '.pic-ussr',
+      '.pic-wire',
+    ]) {
+      expect(await shown(item), item).toBe(0);
+    }
+    await at(4.4);
+    const fading = await shown('.splash-logo');
+    expect(fading).toBeGreaterThan(0);
+    expect(fading).toBeLessThan(1);
+    await at(6);
+    const steinway = await shown('.pic-steinway');
+    const ussr = await shown('.pic-ussr');
+    expect(steinway).toBeGreaterThan(ussr);
+    expect(
+      await page
+        .locator('.pic-ussr')
+        .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41),
+    ).toBeGreaterThan(0);
+    await at(8);
+    expect(await shown('.splash-logo')).toBe(0);
     for (const item of [
       '.front-title',
       '.front-footer',
@@ -37,21 +66,25 @@ describe('splash and menu', () => {
       '.pic-estonia',
       '.pic-ussr',
     ]) {
-      expect(await opacity(page, item), item).toBe(1);
+      expect(await shown(item), item).toBe(1);
     }
-    const wire = await opacity(page, '.pic-wire');
+    expect(await page.locator('.pic-ussr').evaluate((e) => getComputedStyle(e).transform)).toBe(
+      'none',
+    );
+    const wire = await shown('.pic-wire');
     expect(wire).toBeGreaterThan(0);
     expect(wire).toBeLessThan(1);
+
+    // A tap on the splash does nothing.
+    await page.touchscreen.tap(180, 400);
+    await page.clock.runFor(8900);
     expect(page.url()).not.toContain('#/index2');
-
-    await page.waitForURL(/#\/index2$/, { timeout: 3000 });
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(8900);
-    expect(await page.locator('a[href="#/estonia/index"]').count()).toBe(1);
-
+    await page.clock.runFor(200);
+    await page.waitForURL(/#\/index2$/);
+    await page.locator('.front-menu').waitFor();
     // The splash replaced its own history entry, so Back from the menu never shows it again.
     expect(await page.evaluate(() => history.length)).toBe(entries);
-  }, 30_000);
+  });
 
   it('links every picture of the menu and shows the footer', async () => {
     const page = await openPage('#/index2');
