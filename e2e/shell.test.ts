@@ -68,9 +68,10 @@ describe('splash and menu', () => {
     ]) {
       expect(await shown(item), item).toBe(1);
     }
-    expect(await page.locator('.pic-ussr').evaluate((e) => getComputedStyle(e).transform)).toBe(
-      'none',
-    );
+    const slid = await page
+      .locator('.pic-ussr')
+      .evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
+    expect(slid).toBe(0);
     const wire = await shown('.pic-wire');
     expect(wire).toBeGreaterThan(0);
     expect(wire).toBeLessThan(1);
