@@ -78,9 +78,10 @@ describe('splash and menu', () => {
 
     // A tap on the splash does nothing.
     await page.touchscreen.tap(180, 400);
-    await page.clock.runFor(8900);
+    // The clock also runs on by itself, by the few hundred milliseconds these checks take.
+    await page.clock.runFor(8000);
     expect(page.url()).not.toContain('#/index2');
-    await page.clock.runFor(200);
+    await page.clock.runFor(1000);
     await page.waitForURL(/#\/index2$/);
     await page.locator('.front-menu').waitFor();
     // The splash replaced its own history entry, so Back from the menu never shows it again.
