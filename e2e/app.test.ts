@@ -29,6 +29,7 @@ const SCREENS = [
   ['#/ussr/tabl', 'tr[data-key="88"]'],
   ['#/steinway/help', 'h1'],
   ['#/sizes', '#Nomer1'],
+  ['#/calc', '#calcModel'],
 ] as const;
 
 async function waitForOfflineCopy(page: Page) {

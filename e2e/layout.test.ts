@@ -15,6 +15,7 @@ const SCREENS = [
   ['#/ussr/tabl', 'tr[data-key="1"]'],
   ['#/steinway/help', 'img'],
   ['#/sizes', '#Nomer2'],
+  ['#/calc', '#calcModel'],
 ] as const;
 
 const VIEWPORTS = [

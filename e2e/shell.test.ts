@@ -130,6 +130,10 @@ describe('splash and menu', () => {
     '#/%00%ff',
     '#/__proto__',
     '#/constructor',
+    '#/SIZES',
+    '#/sizes/',
+    '#/sizes?x=1',
+    '#//sizes',
   ])('opens the menu for the unknown address %s', async (hash) => {
     const page = await openPage(hash);
     await page.waitForURL(/#\/index2$/);
