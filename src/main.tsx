@@ -1,10 +1,14 @@
 import { render } from 'preact';
-import { Router } from './app/router.tsx';
+import { loadScreen, Router } from './app/router.tsx';
+import { screenOf } from './app/screens.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
 import './app/global.css';
 
 // Which build is running, for support questions and for the update test.
 document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID ?? '';
 
+loadScreen(screenOf(location.hash)).catch(() => {
+  // The router awaits the same load and handles its failure.
+});
 render(<Router />, document.getElementById('app') as HTMLElement);
 registerServiceWorker();

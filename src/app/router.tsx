@@ -15,6 +15,25 @@ interface Shown {
 }
 
 const loaded = new Map<ScreenName, ComponentType>();
+const loading = new Map<ScreenName, Promise<ComponentType>>();
+
+/**
+ * Starts fetching a screen's code. main.tsx calls it for the first screen before anything is
+ * drawn, so the code is on its way while the router mounts.
+ */
+export function loadScreen(name: ScreenName): Promise<ComponentType> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = SCREENS[name].load().then((component) => {
+      loaded.set(name, component);
+      return component;
+    });
+    // A failed fetch may be tried again on the next visit.
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
 
 function canonical(name: ScreenName): void {
   // An unknown address shows the menu under the menu's own address.
@@ -39,10 +58,8 @@ export function Router() {
       setShown({ name, visit: mine, component: ready ?? null });
       // While a new build takes over, the page reloads in a moment: it fetches nothing more.
       if (!ready && !isSwapping()) {
-        SCREENS[name]
-          .load()
+        loadScreen(name)
           .then((component) => {
-            loaded.set(name, component);
             if (mine === visit) setShown({ name, visit: mine, component });
           })
           .catch((error: unknown) => {

@@ -14,35 +14,35 @@ export const SCREENS = {
   index2: { title: 'Левертина', load: () => import('../shell/menu.tsx').then((m) => m.Menu) },
   'estonia/index': {
     title: 'Мензура-Estonia',
-    load: () => import('../browser/makers.tsx').then((m) => m.EstoniaBrowser),
+    load: () => import('../browser/estonia-browser.tsx').then((m) => m.EstoniaBrowser),
   },
   'forster/index': {
     title: 'Мензура-Forster',
-    load: () => import('../browser/makers.tsx').then((m) => m.ForsterBrowser),
+    load: () => import('../browser/forster-browser.tsx').then((m) => m.ForsterBrowser),
   },
   'steinway/index': {
     title: 'Мензура-Steinway',
-    load: () => import('../browser/makers.tsx').then((m) => m.SteinwayBrowser),
+    load: () => import('../browser/steinway-browser.tsx').then((m) => m.SteinwayBrowser),
   },
   'ussr/index': {
     title: 'Мензура-СССР',
-    load: () => import('../browser/makers.tsx').then((m) => m.UssrBrowser),
+    load: () => import('../browser/ussr-browser.tsx').then((m) => m.UssrBrowser),
   },
   'estonia/tabl': {
     title: 'Мензуры Estonia',
-    load: () => import('../tables/pages.tsx').then((m) => m.EstoniaTables),
+    load: () => import('../tables/estonia-page.tsx').then((m) => m.EstoniaTables),
   },
   'forster/tabl': {
     title: 'Мензура Förster',
-    load: () => import('../tables/pages.tsx').then((m) => m.ForsterTable),
+    load: () => import('../tables/forster-page.tsx').then((m) => m.ForsterTable),
   },
   'steinway/tabl': {
     title: 'Мензуры Steinway',
-    load: () => import('../tables/pages.tsx').then((m) => m.SteinwayTables),
+    load: () => import('../tables/steinway-page.tsx').then((m) => m.SteinwayTables),
   },
   'ussr/tabl': {
     title: 'Мензуры СССР',
-    load: () => import('../tables/pages.tsx').then((m) => m.UssrTables),
+    load: () => import('../tables/ussr-page.tsx').then((m) => m.UssrTables),
   },
   'steinway/help': {
     title: 'Помощь',

@@ -8,8 +8,11 @@ import {
   sumLine,
   type TableState,
 } from '../model/cells.ts';
-import { ESTONIA_PAGE, FORSTER_PAGE, STEINWAY_PAGE, USSR_PAGE } from './pages.tsx';
+import { ESTONIA_PAGE } from './estonia-page.tsx';
+import { FORSTER_PAGE } from './forster-page.tsx';
+import { STEINWAY_PAGE } from './steinway-page.tsx';
 import type { TableModel, TablePage } from './table-page.ts';
+import { USSR_PAGE } from './ussr-page.tsx';
 
 const model = (page: TablePage, button: string): TableModel => {
   const found = page.groups.flatMap((g) => g.models).find((m) => m.button === button);

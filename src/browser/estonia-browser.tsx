@@ -1,0 +1,14 @@
+/** The Estonia scale browser: the one browser screen, given this maker's description. */
+import estoniaHeader from '../assets/header/estonia.svg';
+import { ESTONIA_CATALOG } from '../data/estonia.ts';
+import { RULES } from '../model/readout.ts';
+import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
+
+export const ESTONIA: BrowserMaker = {
+  header: { picture: estoniaHeader, alt: 'Estonia' },
+  choice: { kind: 'list', catalog: ESTONIA_CATALOG },
+  rule: RULES.Estonia,
+  links: [{ text: 'таблицы мензур', to: 'estonia/tabl' }],
+};
+
+export const EstoniaBrowser = () => <BrowserScreen maker={ESTONIA} />;

@@ -1,0 +1,17 @@
+/** The Steinway scale browser: the one browser screen, given this maker's description. */
+import steinwayHeader from '../assets/header/steinway.svg';
+import { STEINWAY_CATALOG } from '../data/steinway.ts';
+import { RULES } from '../model/readout.ts';
+import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
+
+export const STEINWAY: BrowserMaker = {
+  header: { picture: steinwayHeader, alt: 'Steinway & Sons' },
+  choice: { kind: 'list', catalog: STEINWAY_CATALOG },
+  rule: RULES.Steinway,
+  links: [
+    { text: 'таблицы', to: 'steinway/tabl' },
+    { text: 'помощь', to: 'steinway/help' },
+  ],
+};
+
+export const SteinwayBrowser = () => <BrowserScreen maker={STEINWAY} />;

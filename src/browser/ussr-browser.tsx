@@ -1,0 +1,14 @@
+/** The Soviet-built instruments scale browser: the one browser screen, given this maker's description. */
+import { USSR_CATALOG } from '../data/ussr.ts';
+import { RULES } from '../model/readout.ts';
+import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
+
+export const USSR: BrowserMaker = {
+  header: { text: 'Советские' },
+  choice: { kind: 'list', catalog: USSR_CATALOG },
+  rule: RULES.SU,
+  links: [{ text: 'таблицы мензур', to: 'ussr/tabl' }],
+  wide: true,
+};
+
+export const UssrBrowser = () => <BrowserScreen maker={USSR} />;

@@ -1,0 +1,18 @@
+/** The Förster table page: one model, no buttons. */
+import { FORSTER_TABLE } from '../data/forster.ts';
+import type { TablePage } from './table-page.ts';
+import { TableScreen } from './table-screen.tsx';
+
+export const FORSTER_PAGE: TablePage = {
+  back: 'forster/index',
+  title: ['Мензура рояля', 'August Förster'],
+  groups: [
+    {
+      models: [
+        { button: '', heading: 'Модель 275 см', scale: FORSTER_TABLE, redRules: [20, 39, 58] },
+      ],
+    },
+  ],
+};
+
+export const ForsterTable = () => <TableScreen page={FORSTER_PAGE} />;
