@@ -4,18 +4,10 @@
  */
 import { useState } from 'preact/hooks';
 import { href, MENU, type ScreenName } from '../app/screens.ts';
-import { HOME_KEY, keyNumber, noteName } from '../model/keyboard.ts';
-import {
-  type KeyReadout,
-  Minus,
-  Minus12,
-  Plus,
-  Plus12,
-  type ReadoutRule,
-  readout,
-} from '../model/readout.ts';
+import { HOME_KEY } from '../model/keyboard.ts';
+import { type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
 import { type MakerCatalog, type ModelScale, modelByValue, PLACEHOLDER } from '../model/scale.ts';
-import { doubleTap } from '../ui/double-tap.ts';
+import { KeyNavigator } from '../ui/key-navigator.tsx';
 import './browser-screen.css';
 
 export type ModelChoice =
@@ -32,12 +24,14 @@ export interface BrowserMaker {
   readonly wide?: boolean;
 }
 
-const STEPS = [
-  { id: 'left12', step: Minus12, name: 'На октаву вниз' },
-  { id: 'left1', step: Minus, name: 'На клавишу вниз' },
-  { id: 'right1', step: Plus, name: 'На клавишу вверх' },
-  { id: 'right12', step: Plus12, name: 'На октаву вверх' },
-] as const;
+const NAVIGATOR_IDS = {
+  left12: 'left12',
+  left1: 'left1',
+  right1: 'right1',
+  right12: 'right12',
+  note: 'ton2',
+  number: 'ton3',
+} as const;
 
 const FIELD_NAMES = {
   Hor: 'Струн в хоре',
@@ -106,19 +100,6 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
   const [key, setKey] = useState(HOME_KEY);
   const model = choice.kind === 'fixed' ? choice.model : modelByValue(choice.catalog, value);
   const r = readout(maker.rule, model, key);
-  const home = doubleTap(() => setKey(HOME_KEY));
-  const arrow = (s: (typeof STEPS)[number]) => (
-    <button
-      key={s.id}
-      id={s.id}
-      type="button"
-      class="arrow tap"
-      aria-label={s.name}
-      onClick={() => setKey(s.step)}
-    >
-      {r[s.id]}
-    </button>
-  );
 
   return (
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
@@ -137,18 +118,13 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
         ) : (
           <ModelList catalog={choice.catalog} value={value} onChange={setValue} />
         )}
-        <div class="navigator" style={{ visibility: r.navigator ? 'visible' : 'hidden' }}>
-          {STEPS.slice(0, 2).map(arrow)}
-          <span class="note" {...home}>
-            <output id="ton2" class="tap" aria-label="Нота (двойное касание — A4)">
-              {noteName(key)}
-            </output>
-            <output id="ton3" class="tap" aria-label="Номер клавиши">
-              {`(${keyNumber(key)})`}
-            </output>
-          </span>
-          {STEPS.slice(2).map(arrow)}
-        </div>
+        <KeyNavigator
+          keyIndex={key}
+          onKey={setKey}
+          ids={NAVIGATOR_IDS}
+          labels={r}
+          hidden={!r.navigator}
+        />
         <div class="fields">
           <Field id="Hor" r={r} />
           {maker.rule.length && <Field id="Len" r={r} />}

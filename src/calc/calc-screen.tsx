@@ -6,11 +6,10 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { HOME_KEY, keyNumber, noteName } from '../model/keyboard.ts';
-import { arrowLabels, Minus, Minus12, Plus, Plus12 } from '../model/readout.ts';
+import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
 import { DEFAULT_A4, DESIGN_CEILING_PERCENT } from '../model/string-physics.ts';
 import { BackLink } from '../ui/back-link.tsx';
-import { doubleTap } from '../ui/double-tap.ts';
+import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { CALC_MODELS, calcModel } from './calc-models.ts';
 import { EMPTY_INPUTS, type InputTexts, inputsOf, resultOf, resultTexts } from './calc-texts.ts';
 import { ModelChart } from './chart.tsx';
@@ -18,12 +17,14 @@ import { Micrometer } from './micrometer.tsx';
 import '../browser/browser-screen.css';
 import './calc-screen.css';
 
-const STEPS = [
-  { id: 'calcLeft12', arrow: 'left12', step: Minus12, name: 'На октаву вниз' },
-  { id: 'calcLeft1', arrow: 'left1', step: Minus, name: 'На клавишу вниз' },
-  { id: 'calcRight1', arrow: 'right1', step: Plus, name: 'На клавишу вверх' },
-  { id: 'calcRight12', arrow: 'right12', step: Plus12, name: 'На октаву вверх' },
-] as const;
+const NAVIGATOR_IDS = {
+  left12: 'calcLeft12',
+  left1: 'calcLeft1',
+  right1: 'calcRight1',
+  right12: 'calcRight12',
+  note: 'calcNote',
+  number: 'calcKeyNo',
+} as const;
 
 const GROUPS = [...new Set(CALC_MODELS.map((m) => m.group))];
 
@@ -128,14 +129,12 @@ export function CalcScreen() {
   };
   const edit = (field: keyof InputTexts) => (text: string) =>
     setInputs({ ...inputs, [field]: text });
-  const home = doubleTap(() => choose(value, HOME_KEY));
 
   // The factory rows show for every key of a model whose table has tensions, "нет данных" where
   // the key has none, so that they do not come and go while stepping through the keys.
   const hasFactory = model?.keys.some((x) => x?.factoryKgf) ?? false;
   const t = resultTexts(inputs, key, a4, k?.factoryKgf ?? null);
   const trial = resultOf(inputs, key, a4);
-  const arrows = arrowLabels(key);
 
   return (
     <div class="screen calc">
@@ -143,30 +142,7 @@ export function CalcScreen() {
       <h1 class="calc-title">Расчёт струн</h1>
       <section class="panel calc-panel" aria-label="Струна">
         <ModelList value={value} onChange={(v) => choose(v, key)} />
-        <div class="navigator">
-          {STEPS.map((s, i) => [
-            i === 2 && (
-              <span key="note" class="note" {...home}>
-                <output id="calcNote" class="tap" aria-label="Нота (двойное касание — A4)">
-                  {noteName(key)}
-                </output>
-                <output id="calcKeyNo" class="tap" aria-label="Номер клавиши">
-                  {`(${keyNumber(key)})`}
-                </output>
-              </span>
-            ),
-            <button
-              key={s.id}
-              id={s.id}
-              type="button"
-              class="arrow tap"
-              aria-label={s.name}
-              onClick={() => choose(value, s.step(key))}
-            >
-              {arrows[s.arrow]}
-            </button>,
-          ])}
-        </div>
+        <KeyNavigator keyIndex={key} onKey={(k) => choose(value, k)} ids={NAVIGATOR_IDS} />
         {model && !k && (
           <p id="calcMissing" class="calc-missing">
             У этой модели нет клавиши {keyNumber(key)}.
