@@ -101,7 +101,10 @@ describe('offline copy', () => {
         const r = await navigator.serviceWorker.getRegistration();
         await r?.update();
       });
-      await page.waitForTimeout(1500);
+      await page.waitForFunction(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return r?.waiting !== null && r?.waiting !== undefined;
+      });
       expect(await page.evaluate(() => document.documentElement.dataset.build)).toBe('first');
 
       // The next start takes the new build, whole.

@@ -42,16 +42,20 @@ export function registerServiceWorker(): void {
     worker.postMessage({ type: 'SKIP_WAITING' });
   };
 
+  // A worker may be installed already, still installing from an update found before this
+  // start, or found later; each takes over once installed, if it still may.
+  const watch = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') takeOver(worker);
+    });
+  };
+
   navigator.serviceWorker
     .register('./sw.js', { scope: './' })
     .then((registration) => {
       takeOver(registration.waiting);
-      registration.addEventListener('updatefound', () => {
-        const worker = registration.installing;
-        worker?.addEventListener('statechange', () => {
-          if (worker.state === 'installed') takeOver(worker);
-        });
-      });
+      watch(registration.installing);
+      registration.addEventListener('updatefound', () => watch(registration.installing));
     })
     .catch(() => {
       // Without a worker the app still runs; it just has no offline copy.
