@@ -7,4 +7,41 @@ export const BODY_HEIGHT = 230;
 export const SIZE_LINES = ['Размер', 'струны', '(№)'];
 export const DIAMETER_LINES = ['Диаметр', 'струны', '(мм)'];
 
-export { Lines } from '../ui/lines.tsx';
+import type { ComponentChildren } from 'preact';
+import { Lines } from '../ui/lines.tsx';
+
+export { Lines };
+
+/** Names of the size and diameter columns for assistive technology. */
+export const SIZE_DIAMETER_NAMES = [SIZE_LINES.join(' '), DIAMETER_LINES.join(' ')];
+
+/** The title row across every column, with a black rule below it. */
+export function TitleRow({
+  span,
+  children,
+}: {
+  readonly span: number;
+  readonly children: ComponentChildren;
+}) {
+  return (
+    <tr>
+      <td colSpan={span} class="h-title rule-below">
+        {children}
+      </td>
+    </tr>
+  );
+}
+
+/** The headings of the first two columns; `rows` is how many heading rows they reach down. */
+export function SizeDiameterHeadings({ rows = 1 }: { readonly rows?: number }) {
+  return (
+    <>
+      <td rowSpan={rows}>
+        <Lines lines={SIZE_LINES} />
+      </td>
+      <td rowSpan={rows}>
+        <Lines lines={DIAMETER_LINES} />
+      </td>
+    </>
+  );
+}

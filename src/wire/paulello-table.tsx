@@ -6,7 +6,7 @@ import { useState } from 'preact/hooks';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { FORCE_UNITS, type ForceUnit } from './force.ts';
-import { BODY_HEIGHT, DIAMETER_LINES, Lines, SIZE_LINES } from './heading.tsx';
+import { BODY_HEIGHT, SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';
 import { paulcalc } from './paulello-data.ts';
 
 const PAGES = [
@@ -49,22 +49,15 @@ export function PaulelloTable() {
   );
   const head = (
     <>
+      <TitleRow span={widths.length}>
+        <span class="h-title-row">
+          <span class="h-page">{pageToggle(1)}</span>
+          <span>Струны Paulello</span>
+          <span class="h-page">{pageToggle(2)}</span>
+        </span>
+      </TitleRow>
       <tr>
-        <td colSpan={widths.length} class="h-title rule-below">
-          <span class="h-title-row">
-            <span class="h-page">{pageToggle(1)}</span>
-            <span>Струны Paulello</span>
-            <span class="h-page">{pageToggle(2)}</span>
-          </span>
-        </td>
-      </tr>
-      <tr>
-        <td rowSpan={2}>
-          <Lines lines={SIZE_LINES} />
-        </td>
-        <td rowSpan={2}>
-          <Lines lines={DIAMETER_LINES} />
-        </td>
+        <SizeDiameterHeadings rows={2} />
         <td colSpan={types.length}>
           <span class="line">Практическое разрывное усилие</span>
           <span class="calc-choice">
@@ -96,11 +89,7 @@ export function PaulelloTable() {
       head={head}
       bodyHeight={BODY_HEIGHT}
       label="Струны Paulello"
-      columnNames={[
-        SIZE_LINES.join(' '),
-        DIAMETER_LINES.join(' '),
-        ...types.map((type) => `${type} (${unitName})`),
-      ]}
+      columnNames={[...SIZE_DIAMETER_NAMES, ...types.map((type) => `${type} (${unitName})`)]}
       bodies
     >
       <tbody id="paul_1" style={{ display: page === 1 ? undefined : 'none' }}>

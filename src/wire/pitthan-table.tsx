@@ -1,24 +1,21 @@
 /** The Pitthan table: fixed texts, no switches. */
 import { TableFrame } from '../ui/table-frame.tsx';
-import { BODY_HEIGHT, DIAMETER_LINES, Lines, SIZE_LINES } from './heading.tsx';
+import {
+  BODY_HEIGHT,
+  Lines,
+  SIZE_DIAMETER_NAMES,
+  SizeDiameterHeadings,
+  TitleRow,
+} from './heading.tsx';
 import { PITTHAN } from './pitthan-data.ts';
 
 const WIDTHS = [19, 20, 36, 25] as const;
 
 const HEAD = (
   <>
+    <TitleRow span={WIDTHS.length}>Струны Pitthan</TitleRow>
     <tr>
-      <td colSpan={WIDTHS.length} class="h-title rule-below">
-        Струны Pitthan
-      </td>
-    </tr>
-    <tr>
-      <td>
-        <Lines lines={SIZE_LINES} />
-      </td>
-      <td>
-        <Lines lines={DIAMETER_LINES} />
-      </td>
+      <SizeDiameterHeadings />
       <td>
         <Lines
           lines={[
@@ -44,12 +41,7 @@ export function PitthanTable() {
       head={HEAD}
       bodyHeight={BODY_HEIGHT}
       label="Струны Pitthan"
-      columnNames={[
-        SIZE_LINES.join(' '),
-        DIAMETER_LINES.join(' '),
-        'Предел прочности (Н/мм²)',
-        'Допуск диаметра (+/- мм)',
-      ]}
+      columnNames={[...SIZE_DIAMETER_NAMES, 'Предел прочности (Н/мм²)', 'Допуск диаметра (+/- мм)']}
     >
       {PITTHAN.map(([size, diameter, strength, tolerance]) => (
         <tr key={size}>

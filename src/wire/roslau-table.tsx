@@ -3,7 +3,13 @@ import { useState } from 'preact/hooks';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { FORCE_UNITS, type ForceUnit } from './force.ts';
-import { BODY_HEIGHT, DIAMETER_LINES, Lines, SIZE_LINES } from './heading.tsx';
+import {
+  BODY_HEIGHT,
+  Lines,
+  SIZE_DIAMETER_NAMES,
+  SizeDiameterHeadings,
+  TitleRow,
+} from './heading.tsx';
 import { type Profile, ROSLAU, roslauForce, TOLERANCE } from './roslau-data.ts';
 
 const WIDTHS = [15, 16, 23, 23, 23] as const;
@@ -21,18 +27,9 @@ export function RoslauTable() {
   const [profile, setProfile] = useState<Profile>('round');
   const head = (
     <>
+      <TitleRow span={WIDTHS.length}>Параметры струн Röslau</TitleRow>
       <tr>
-        <td colSpan={WIDTHS.length} class="h-title rule-below">
-          Параметры струн Röslau
-        </td>
-      </tr>
-      <tr>
-        <td>
-          <Lines lines={SIZE_LINES} />
-        </td>
-        <td>
-          <Lines lines={DIAMETER_LINES} />
-        </td>
+        <SizeDiameterHeadings />
         <td>
           <Lines
             lines={[
@@ -82,8 +79,7 @@ export function RoslauTable() {
       bodyHeight={BODY_HEIGHT}
       label="Параметры струн Röslau"
       columnNames={[
-        SIZE_LINES.join(' '),
-        DIAMETER_LINES.join(' '),
+        ...SIZE_DIAMETER_NAMES,
         'Мин. предел прочности на разрыв (Н/мм²)',
         `Разрывное усилие (${unit === 'N' ? 'Н' : 'кгс'}), ${profile === 'round' ? 'круглые' : 'шестигранные'}`,
         'Вес проволоки (г/м)',
