@@ -230,6 +230,17 @@ describe('Steinway, USSR and Förster browsers', () => {
       .locator('#Mm, #Nomer')
       .evaluateAll((els) => els.every((e) => e.scrollWidth <= e.clientWidth));
     expect(fits).toBe(true);
+    // С-16 has key 86; back on С-13 the key is missing again.
+    await page.locator('#Model').selectOption('2');
+    expect(await fields(page, ['ton3', 'Hor', 'Len', 'Mm', 'Nomer'])).toEqual([
+      '(86)',
+      '3',
+      'L = 58 мм',
+      '0.775 мм',
+      '(13)',
+    ]);
+    await page.locator('#Model').selectOption('1');
+    expect(await fields(page, ['Mm', 'Nomer'])).toEqual(['Заканчивается', 'на A7 (85)']);
     await tapTimes(page, 'right1', 2);
     expect(await fields(page, ['ton3', 'Mm', 'Nomer'])).toEqual([
       '(88)',
