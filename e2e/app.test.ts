@@ -80,6 +80,28 @@ describe('offline copy', () => {
       .toBe(true);
   });
 
+  it('sets the offline copy up only once the first screen is drawn', async () => {
+    const context = await newContext({ serviceWorkers: true });
+    const page = track(await context.newPage());
+    await page.addInitScript(() => {
+      const calls: boolean[] = [];
+      (window as unknown as { registerCalls: boolean[] }).registerCalls = calls;
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        calls.push(document.querySelector('tr[data-key="88"]') !== null);
+        return register.apply(this, args);
+      };
+    });
+    await page.goto(appUrl('#/ussr/tabl'));
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const calls = await page.evaluate(
+      () => (window as unknown as { registerCalls: boolean[] }).registerCalls,
+    );
+    expect(calls).toEqual([true]);
+  });
+
   it('takes a new build at the next start, and not while the user is at work', async () => {
     const first = buildInto('first');
     const second = buildInto('second');

@@ -3,7 +3,7 @@
  * its opening state, also when Back brings it again.
  */
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { href, SCREENS, type ScreenName, screenOf } from './screens.ts';
 import { isSwapping } from './service-worker.ts';
 
@@ -40,7 +40,12 @@ function canonical(name: ScreenName): void {
   if (name !== 'index' && location.hash !== href(name)) history.replaceState(null, '', href(name));
 }
 
-export function Router() {
+export interface RouterProps {
+  /** Called once, after the first screen the router shows has been painted. */
+  readonly onFirstScreen?: () => void;
+}
+
+export function Router({ onFirstScreen }: RouterProps) {
   const [shown, setShown] = useState<Shown>(() => {
     const name = screenOf(location.hash);
     return { name, visit: 0, component: loaded.get(name) ?? null };
@@ -71,6 +76,15 @@ export function Router() {
     window.addEventListener('hashchange', open);
     return () => window.removeEventListener('hashchange', open);
   }, []);
+
+  // An effect runs after the frame that painted its render, so this waits for the first
+  // screen to be on the glass.
+  const firstShown = useRef(false);
+  useEffect(() => {
+    if (!shown.component || firstShown.current) return;
+    firstShown.current = true;
+    onFirstScreen?.();
+  }, [shown.component, onFirstScreen]);
 
   const Screen = shown.component;
   return Screen ? <Screen key={`${shown.name}:${shown.visit}`} /> : null;

@@ -17,7 +17,12 @@ export function isSwapping(): boolean {
   return swapping;
 }
 
-export function registerServiceWorker(): void {
+/**
+ * Watches for the user's first touch from now on, and registers the worker once `ready`
+ * settles: registering, and on a first visit precaching every file, then no longer competes
+ * with drawing the first screen.
+ */
+export function registerServiceWorker(ready: Promise<void>): void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   let touched = false;
   const onTouch = () => {
@@ -50,8 +55,8 @@ export function registerServiceWorker(): void {
     });
   };
 
-  navigator.serviceWorker
-    .register('./sw.js', { scope: './' })
+  ready
+    .then(() => navigator.serviceWorker.register('./sw.js', { scope: './' }))
     .then((registration) => {
       takeOver(registration.waiting);
       watch(registration.installing);
