@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { byGroups, byKey, inOrder, modelByValue, tableCopy, tenthsToMm } from './scale.ts';
 
 const full = (v: number) => `1-88: ${v}`;
+const perKeyOf = (v: number) => Array<number>(88).fill(v);
 
 describe('reading the factory figures', () => {
   it('expands runs by key, halves included, with an optional end mark', () => {
@@ -67,6 +68,38 @@ describe('table copy', () => {
     expect(t.winding1Mm[3]).toBe(0.25);
     expect(t.lengthMm?.[87]).toBe(52);
     expect(model.sizes[2]).toBe(17.5);
+  });
+
+  it('is worked out on first reading, with the keys and lists of the worked-out copy', () => {
+    const reads: string[] = [];
+    const watched = new Proxy(model, {
+      get: (target, key: keyof typeof model) => {
+        reads.push(key);
+        return target[key];
+      },
+    });
+    const t = tableCopy(watched, { tensionKgf: byKey('1-88: 80') });
+    expect(reads).toEqual(['lengths']);
+    expect(Object.keys(t)).toEqual([
+      'strings',
+      'coreMm',
+      'coreLabel',
+      'winding1Mm',
+      'winding2Mm',
+      'lengthMm',
+      'tensionKgf',
+    ]);
+    expect(t.coreMm).toBe(t.coreMm);
+    expect({ ...t }).toEqual({
+      strings: t.strings,
+      coreMm: t.coreMm,
+      coreLabel: t.coreLabel,
+      winding1Mm: t.winding1Mm,
+      winding2Mm: t.winding2Mm,
+      lengthMm: perKeyOf(500),
+      tensionKgf: perKeyOf(80),
+    });
+    expect(Object.keys(tableCopy({ ...model, lengths: undefined }))).not.toContain('lengthMm');
   });
 
   it('keeps the data precision of windings', () => {

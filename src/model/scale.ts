@@ -166,12 +166,7 @@ export interface TableCopyChanges {
   readonly strikeMm?: List;
 }
 
-/**
- * The table copy of a model: the browser copy converted (sizes to diameters and labels,
- * windings from tenths to millimetres), with the keys where the factory tables differ.
- * Winding patches are in tenths of a millimetre, like the browser copy.
- */
-export function tableCopy(scale: ModelScale, changes: TableCopyChanges = {}): TableScale {
+function workOut(scale: ModelScale, changes: TableCopyChanges): TableScale {
   const sizes = perKey(patched(scale.sizes, changes.sizes));
   const lengths =
     changes.lengthMm ?? (scale.lengths && perKey(patched(scale.lengths, changes.lengths)));
@@ -185,6 +180,34 @@ export function tableCopy(scale: ModelScale, changes: TableCopyChanges = {}): Ta
     ...(changes.tensionKgf && { tensionKgf: changes.tensionKgf }),
     ...(changes.strikeMm && { strikeMm: changes.strikeMm }),
   };
+}
+
+/**
+ * The table copy of a model: the browser copy converted (sizes to diameters and labels,
+ * windings from tenths to millimetres), with the keys where the factory tables differ.
+ * Winding patches are in tenths of a millimetre, like the browser copy.
+ *
+ * The copy is worked out when one of its lists is first read, and kept: a maker's data loads
+ * with every model's copy, and a screen reads one model's at a time, or none. It has the same
+ * keys, enumerable, as the worked-out copy.
+ */
+export function tableCopy(scale: ModelScale, changes: TableCopyChanges = {}): TableScale {
+  let made: TableScale | undefined;
+  const copy = {};
+  const keys: (keyof TableScale)[] = ['strings', 'coreMm', 'coreLabel', 'winding1Mm', 'winding2Mm'];
+  if (changes.lengthMm ?? scale.lengths) keys.push('lengthMm');
+  if (changes.tensionKgf) keys.push('tensionKgf');
+  if (changes.strikeMm) keys.push('strikeMm');
+  for (const key of keys) {
+    Object.defineProperty(copy, key, {
+      enumerable: true,
+      get: () => {
+        made ??= workOut(scale, changes);
+        return made[key];
+      },
+    });
+  }
+  return copy as TableScale;
 }
 
 /** Tenths of a millimetre to millimetres, rounded to the data's own precision (0.0001 mm). */
