@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/compile-hints.mjs';
 
 const THEME = '#234e70';
 
@@ -14,6 +15,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   plugins: [
+    compileHints(),
     VitePWA({
       // The page registers the worker itself and decides when a new version takes over.
       injectRegister: false,

@@ -3,13 +3,14 @@
  * storage-free, under a strict CSP and accessible on every screen.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { COMPILE_HINT } from '../scripts/compile-hints.mjs';
 import { APP_FOLDER, serve } from '../scripts/static-server.mjs';
 import { appUrl, newContext, openPage, PHONE, track, useBrowser } from './harness.ts';
 
@@ -211,6 +212,17 @@ describe('self-contained and private', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('the built files', () => {
+  it('mark every script for compiling ahead of its first call', () => {
+    const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(10);
+    const unmarked = scripts.filter(
+      (f) => !readFileSync(join('dist/assets', f), 'utf8').startsWith(COMPILE_HINT),
+    );
+    expect(unmarked).toEqual([]);
   });
 });
 
