@@ -4,6 +4,10 @@ import { compileHints } from './scripts/compile-hints.mjs';
 
 const THEME = '#234e70';
 
+/** Code that the browser and table screens share. */
+const SCREEN_KIT =
+  /[\\/]src[\\/](?:ui[\\/]|model[\\/](?!string-physics)|tables[\\/]table-screen|browser[\\/]browser-screen|assets[\\/]ok2\.svg)/;
+
 export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.
   base: './',
@@ -13,6 +17,15 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // A screen opens with few files: the code that the browser and table screens share is
+        // one chunk with one style sheet, beside the screen's own chunk and its maker's data.
+        codeSplitting: {
+          groups: [{ name: 'kit', test: SCREEN_KIT, includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   plugins: [
     compileHints(),
