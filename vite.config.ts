@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { routePreload } from './scripts/route-preload.mjs';
 
 const THEME = '#234e70';
 
@@ -29,6 +30,7 @@ export default defineConfig({
   },
   plugins: [
     compileHints(),
+    routePreload({ screens: 'src/app/screens.ts', splash: 'index', menu: 'index2' }),
     VitePWA({
       // The page registers the worker itself and decides when a new version takes over.
       injectRegister: false,

@@ -215,6 +215,41 @@ describe('self-contained and private', () => {
   });
 });
 
+describe('opening a screen by its address', () => {
+  it.each([
+    ['#/ussr/tabl', 'tr[data-key="88"]'],
+    ['#/steinway/index', '#Model'],
+    ['#/sizes', '#pitthan'],
+    ['#/index2', '.front-menu'],
+  ])('asks for the files of %s early and for none twice', async (hash, selector) => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await page.addInitScript(() => {
+      // Which links the page gained before the entry script ran (it stamps the build id).
+      const early: string[] = [];
+      (window as unknown as { early: string[] }).early = early;
+      new MutationObserver((records) => {
+        if (document.documentElement.dataset.build !== undefined) return;
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLLinkElement) early.push(`${n.rel} ${n.href.split('/').pop()}`);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl(hash));
+    await page.locator(selector).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const twice = requested.filter((path, i) => requested.indexOf(path) !== i);
+    expect(twice).toEqual([]);
+    // The screen's own chunk and style sheets were asked for before the entry script ran.
+    const early = await page.evaluate(() => (window as unknown as { early: string[] }).early);
+    expect(early.some((l) => l.startsWith('modulepreload '))).toBe(true);
+    expect(early.some((l) => l.startsWith('stylesheet '))).toBe(true);
+    await context.close();
+  });
+});
+
 describe('the built files', () => {
   it('mark every script for compiling ahead of its first call', () => {
     const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
