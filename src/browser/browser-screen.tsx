@@ -105,8 +105,15 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
       <header class="browser-header">
         <h1 class="browser-heading">
+          {/* A lazy picture: it is a document of its own to read, so the text paints first. */}
           {'picture' in maker.header ? (
-            <img src={maker.header.picture} alt={maker.header.alt} width={320} height={80} />
+            <img
+              src={maker.header.picture}
+              alt={maker.header.alt}
+              width={320}
+              height={80}
+              loading="lazy"
+            />
           ) : (
             maker.header.text
           )}

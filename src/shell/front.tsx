@@ -42,7 +42,10 @@ export function Front({
       <h1 class="front-title">ЛЕВЕРТИНА</h1>
       <nav class="front-pictures" aria-label="Разделы">
         {FRONT_ITEMS.map((item) => {
-          const img = <img src={item.picture} alt={item.alt} width={300} height={90} />;
+          // Lazy: each picture is a document of its own to read, so the text paints first.
+          const img = (
+            <img src={item.picture} alt={item.alt} width={300} height={90} loading="lazy" />
+          );
           return links ? (
             <a key={item.to} class={`front-pic ${item.cls} tap`} href={href(item.to)}>
               {img}

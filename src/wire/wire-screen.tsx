@@ -47,8 +47,9 @@ function SizePair() {
   );
 }
 
+/** Lazy: a picture is a document of its own to read, so the page's text paints first. */
 function MakerPicture({ src, name }: { readonly src: string; readonly name: string }) {
-  return <img class="maker-picture" src={src} alt={name} width={240} height={48} />;
+  return <img class="maker-picture" src={src} alt={name} width={240} height={48} loading="lazy" />;
 }
 
 export function WireScreen() {
