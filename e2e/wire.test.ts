@@ -214,6 +214,19 @@ describe('Paulello and Pitthan tables', () => {
   });
 });
 
+describe('wire page drawing', () => {
+  it('holds every part from the start and draws the lower ones by the frame after the first', async () => {
+    const page = await openPage('#/sizes');
+    await page.locator('#pitthan').waitFor({ state: 'attached' });
+    // In the page at once, whether or not drawn yet.
+    expect(await row(page, '#pitthan > tbody', 1)).toEqual(['11', '0,675', '2413 - 2560', '0,005']);
+    await page.locator('.wire-rest-later').waitFor({ state: 'detached', timeout: 2000 });
+    expect(await visible(page, '#Nomer1')).toBe(true);
+    await page.locator('#pitthan').scrollIntoViewIfNeeded();
+    expect(await visible(page, '#pitthan > tbody > tr:first-child')).toBe(true);
+  });
+});
+
 describe('wire page layout on a phone', () => {
   it('fits the width, and each table body scrolls under its fixed heading without a scrollbar', async () => {
     const page = await openPage('#/sizes');

@@ -2,7 +2,8 @@
  * The wire page: the linked size and diameter lists, the Röslau, tolerance, Paulello and Pitthan
  * tables and the force converter. Each part keeps its own choices; none reads another's.
  */
-import { useMemo, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import paulelloPicture from '../assets/wire/paulello.svg';
 import pitthanPicture from '../assets/wire/pitthan.svg';
 import roslauPicture from '../assets/wire/roslau.svg';
@@ -52,6 +53,18 @@ function MakerPicture({ src, name }: { readonly src: string; readonly name: stri
   return <img class="maker-picture" src={src} alt={name} width={240} height={48} loading="lazy" />;
 }
 
+/**
+ * The parts below the first screenful. They are in the page from the start, but the browser
+ * lays them out and paints them only from the frame after the first one: the top of the page
+ * paints sooner, and the rest is drawn long before a finger can scroll to it.
+ */
+function BelowFirstScreen({ children }: { readonly children: ComponentChildren }) {
+  const [drawn, setDrawn] = useState(false);
+  // An effect runs once the first frame has been painted.
+  useEffect(() => setDrawn(true), []);
+  return <div class={drawn ? 'wire-rest' : 'wire-rest wire-rest-later'}>{children}</div>;
+}
+
 export function WireScreen() {
   return (
     <div class="screen wire">
@@ -61,12 +74,14 @@ export function WireScreen() {
       <MakerPicture src={roslauPicture} name="Röslau" />
       <RoslauTable />
       <ToleranceTable />
-      <Converter />
-      <MakerPicture src={paulelloPicture} name="Paulello" />
-      <PaulelloTable />
-      <MakerPicture src={pitthanPicture} name="Pitthan" />
-      <PitthanTable />
-      <BackLink to="index2" />
+      <BelowFirstScreen>
+        <Converter />
+        <MakerPicture src={paulelloPicture} name="Paulello" />
+        <PaulelloTable />
+        <MakerPicture src={pitthanPicture} name="Pitthan" />
+        <PitthanTable />
+        <BackLink to="index2" />
+      </BelowFirstScreen>
     </div>
   );
 }
