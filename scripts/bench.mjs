@@ -426,8 +426,53 @@ async function tableTaps(browser, origin, taps) {
   // Models 2, 3, …, N, 1, 2, …: never the one shown.
   const points = Array.from({ length: taps }, (_, i) => labels[(i + 1) % count]);
   const samples = await tapEach(page, cdp, 'table', points);
+  // The script's share of a tap: a dozen more taps under the sampling profiler.
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const profiled = 12;
+  for (let i = 0; i < profiled; i++) {
+    await touchTap(cdp, labels[i % count]);
+    await page.waitForTimeout(300);
+  }
+  const { profile } = await cdp.send('Profiler.stop');
+  const scriptMs = profileScriptMs(profile) / profiled;
+  const relayoutMs = spread(await page.evaluate(bodyRelayouts));
   await context.close();
-  return { samples, problems };
+  return { samples, scriptMs, relayoutMs, problems };
+}
+
+/**
+ * Milliseconds of a CPU profile spent running script (not idle, not the browser's own work).
+ * @param {{ nodes: { id: number, callFrame: { functionName: string } }[], samples?: number[],
+ *   timeDeltas?: number[] }} profile
+ */
+function profileScriptMs(profile) {
+  const names = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
+  const outside = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+  let total = 0;
+  for (const [i, id] of (profile.samples ?? []).entries()) {
+    if (!outside.has(names.get(id) ?? '')) total += (profile.timeDeltas?.[i] ?? 0) / 1000;
+  }
+  return total;
+}
+
+/**
+ * The browser's own cost of a new model on a table page, without any script: every cell of
+ * the 88 rows gets another text, then a forced layout; 15 times. Runs in the page.
+ */
+async function bodyRelayouts() {
+  const cells = [...document.querySelectorAll('tr[data-key] td')];
+  /** @type {number[]} */
+  const times = [];
+  for (let round = 0; round < 15; round++) {
+    for (const [i, cell] of cells.entries()) cell.textContent = String((round * 7 + i) % 1000);
+    const start = performance.now();
+    void document.body.offsetHeight;
+    times.push(performance.now() - start);
+    await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 20)));
+  }
+  return times;
 }
 
 /**
@@ -651,6 +696,10 @@ async function main() {
         ]),
       ),
       tapToPaintMs: tap,
+      tableModelButton: {
+        scriptMsPerTap: round(tableRun.scriptMs),
+        bodyRelayoutMs: tableRun.relayoutMs,
+      },
       sizes: {
         firstScreen,
         byScreen: Object.fromEntries(paints.slice(1).map((p) => [p.screen, p.code])),
@@ -750,6 +799,10 @@ async function main() {
         `${firstKb.toFixed(2)} kB`,
       ],
     ];
+    console.log(
+      `Table model button, where the time goes: script ${round(tableRun.scriptMs)} ms per tap; ` +
+        `the browser's relayout of the 88-row body once every text changed ${ms(tableRun.relayoutMs.median)} ms (median of 15).\n`,
+    );
     for (const [what, met, figure] of lines)
       console.log(`${met ? 'met   ' : 'MISSED'}  ${what}  (${figure})`);
     if (result.problems.length)
