@@ -26,6 +26,21 @@ export function screenModules(source) {
 }
 
 /**
+ * The screens of the bare address and of an unknown one, read from the screen map's `SPLASH`
+ * and `MENU`.
+ * @param {string} source the screen map's source text
+ */
+export function fallbackScreens(source) {
+  /** @param {string} name */
+  const read = (name) => {
+    const m = new RegExp(`export const ${name}: ScreenName = '([^']+)'`).exec(source);
+    if (!m) throw new Error(`the screen map names no ${name}`);
+    return m[1];
+  };
+  return { splash: read('SPLASH'), menu: read('MENU') };
+}
+
+/**
  * @typedef {{ type: 'chunk', fileName: string, isEntry: boolean, facadeModuleId: string | null,
  *   imports: string[], viteMetadata?: { importedCss: Set<string> } }} Chunk
  */
@@ -97,11 +112,10 @@ export function scriptHash(script) {
 }
 
 /**
- * @param {{ screens: string, splash: string, menu: string }} options the screen map's file,
- *   and the routes of the bare address and of an unknown one
+ * @param {{ screens: string }} options the screen map's file
  * @returns {import('vite').Plugin}
  */
-export function routePreload({ screens, splash, menu }) {
+export function routePreload({ screens }) {
   return {
     name: 'levertina:route-preload',
     apply: 'build',
@@ -109,11 +123,9 @@ export function routePreload({ screens, splash, menu }) {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const modules = screenModules(readFileSync(screens, 'utf8'));
-        const script = preloadScript(routeFiles(modules, ctx.bundle, dirname(screens)), {
-          splash,
-          menu,
-        });
+        const source = readFileSync(screens, 'utf8');
+        const files = routeFiles(screenModules(source), ctx.bundle, dirname(screens));
+        const script = preloadScript(files, fallbackScreens(source));
         const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
         if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');
         return html

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  fallbackScreens,
   preloadScript,
   routeFiles,
   screenModules,
@@ -45,11 +46,14 @@ function linksFor(script: string, hash: string) {
 }
 
 describe('opening screen preload', () => {
-  it('finds every screen of the screen map and the module it loads', () => {
-    const modules = screenModules(readFileSync('src/app/screens.ts', 'utf8'));
+  it('finds every screen of the screen map, the module it loads, the splash and the menu', () => {
+    const source = readFileSync('src/app/screens.ts', 'utf8');
+    const modules = screenModules(source);
     expect(Object.keys(modules).sort()).toEqual(Object.keys(SCREENS).sort());
     expect(modules['ussr/tabl']).toBe('../tables/ussr-page.tsx');
     expect(modules.index).toBe('../shell/splash.tsx');
+    expect(fallbackScreens(source)).toEqual({ splash: SPLASH, menu: MENU });
+    expect(() => fallbackScreens('')).toThrow(/SPLASH/);
   });
 
   it.each([
