@@ -112,19 +112,24 @@ export function scriptHash(script) {
 }
 
 /**
- * @param {{ screens: string }} options the screen map's file
+ * @param {{ screens: string }} options the screen map's file, from the project's root
  * @returns {import('vite').Plugin}
  */
 export function routePreload({ screens }) {
+  let root = process.cwd();
   return {
     name: 'levertina:route-preload',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const source = readFileSync(screens, 'utf8');
-        const files = routeFiles(screenModules(source), ctx.bundle, dirname(screens));
+        const file = resolve(root, screens);
+        const source = readFileSync(file, 'utf8');
+        const files = routeFiles(screenModules(source), ctx.bundle, dirname(file));
         const script = preloadScript(files, fallbackScreens(source));
         const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
         if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');

@@ -10,10 +10,6 @@ document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID ?? '';
 loadScreen(screenOf(location.hash)).catch(() => {
   // The router awaits the same load and handles its failure.
 });
-let firstScreenShown = () => {};
-const firstScreen = new Promise<void>((done) => {
-  firstScreenShown = done;
-});
-render(<Router onFirstScreen={firstScreenShown} />, document.getElementById('app') as HTMLElement);
 // The offline copy is set up once the first screen is on the glass, so it never delays it.
-registerServiceWorker(firstScreen);
+const setUpOfflineCopy = registerServiceWorker();
+render(<Router onFirstScreen={setUpOfflineCopy} />, document.getElementById('app') as HTMLElement);

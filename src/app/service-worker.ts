@@ -18,12 +18,12 @@ export function isSwapping(): boolean {
 }
 
 /**
- * Watches for the user's first touch from now on, and registers the worker once `ready`
- * settles: registering, and on a first visit precaching every file, then no longer competes
- * with drawing the first screen.
+ * Watches for the user's first touch from now on, and returns the call that registers the
+ * worker: made once the first screen is drawn, registering (and on a first visit precaching
+ * every file) no longer competes with drawing it.
  */
-export function registerServiceWorker(ready: Promise<void>): void {
-  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+export function registerServiceWorker(): () => void {
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return () => {};
   let touched = false;
   const onTouch = () => {
     touched = true;
@@ -55,14 +55,16 @@ export function registerServiceWorker(ready: Promise<void>): void {
     });
   };
 
-  ready
-    .then(() => navigator.serviceWorker.register('./sw.js', { scope: './' }))
-    .then((registration) => {
-      takeOver(registration.waiting);
-      watch(registration.installing);
-      registration.addEventListener('updatefound', () => watch(registration.installing));
-    })
-    .catch(() => {
-      // Without a worker the app still runs; it just has no offline copy.
-    });
+  return () => {
+    navigator.serviceWorker
+      .register('./sw.js', { scope: './' })
+      .then((registration) => {
+        takeOver(registration.waiting);
+        watch(registration.installing);
+        registration.addEventListener('updatefound', () => watch(registration.installing));
+      })
+      .catch(() => {
+        // Without a worker the app still runs; it just has no offline copy.
+      });
+  };
 }

@@ -62,7 +62,7 @@ function BelowFirstScreen({ children }: { readonly children: ComponentChildren }
   const [drawn, setDrawn] = useState(false);
   // An effect runs once the first frame has been painted.
   useEffect(() => setDrawn(true), []);
-  return <div class={drawn ? 'wire-rest' : 'wire-rest wire-rest-later'}>{children}</div>;
+  return <div class={drawn ? undefined : 'wire-rest-later'}>{children}</div>;
 }
 
 export function WireScreen() {
