@@ -11,8 +11,9 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { COMPILE_HINT } from '../scripts/compile-hints.mjs';
+import { PHONE } from '../scripts/phone.mjs';
 import { APP_FOLDER, serve } from '../scripts/static-server.mjs';
-import { appUrl, newContext, openPage, PHONE, track, useBrowser } from './harness.ts';
+import { appUrl, newContext, openPage, track, useBrowser } from './harness.ts';
 
 useBrowser();
 

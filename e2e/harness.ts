@@ -6,15 +6,8 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { PHONE } from '../scripts/phone.mjs';
 import { APP_FOLDER } from '../scripts/static-server.mjs';
-
-export const PHONE = {
-  viewport: { width: 360, height: 740 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: 'ru-RU',
-} as const;
 
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];

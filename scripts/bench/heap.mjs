@@ -1,0 +1,34 @@
+// The JS heap after a forced garbage collection: on the splash, after visiting every screen in one
+// page, and after a second round (growth there would be a leak).
+import { APP_FOLDER } from '../static-server.mjs';
+import { phonePage } from './phone-page.mjs';
+import { ALL_SCREENS } from './screens.mjs';
+
+/**
+ * The heap of one page that has shown every screen, after a forced garbage collection.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ */
+export async function heapAfterAll(browser, origin) {
+  const { context, page, cdp, problems } = await phonePage(browser);
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  await page.goto(`${origin}${APP_FOLDER}`);
+  await page.locator('.front-splash').waitFor();
+  const first = await used();
+  const rounds = [];
+  for (let round = 0; round < 2; round++) {
+    for (const [hash, ready] of ALL_SCREENS) {
+      await page.evaluate((h) => {
+        location.hash = h;
+      }, hash);
+      await page.locator(ready).first().waitFor({ state: 'attached' });
+      if (hash === '#/steinway/index') await page.locator('#Model').selectOption('11');
+    }
+    rounds.push(await used());
+  }
+  await context.close();
+  return { firstScreen: first, afterAll: rounds[0], afterTwice: rounds[1], problems };
+}

@@ -1,0 +1,127 @@
+// Cold loads: one screen in a fresh phone context, its first contentful paint (the browser's own
+// `first-contentful-paint` entry, from the start of the navigation) and the milestones before it;
+// and a static copy of a drawn screen (its markup and style sheets, no script) to compare with.
+import { APP_FOLDER } from '../static-server.mjs';
+import { phonePage } from './phone-page.mjs';
+
+/**
+ * The drawn `#/ussr/tabl` as a page of its own: the same markup and style sheets, no script.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ */
+export async function staticCopy(browser, origin) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(`${origin}${APP_FOLDER}#/ussr/tabl`);
+  await page.locator('tr[data-key="88"]').waitFor();
+  const html = await page.evaluate(() => {
+    const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    // The app's inline styles are set through the CSSOM, which the page's policy allows; as
+    // parsed attributes the policy would refuse them, so the copy goes without it.
+    const drop = 'script, link[rel="modulepreload"], link[rel="manifest"], meta[http-equiv]';
+    for (const el of root.querySelectorAll(drop)) el.remove();
+    // Style sheets the loader added carry absolute addresses of this server: make them paths.
+    for (const el of root.querySelectorAll('[href], [src]')) {
+      for (const name of ['href', 'src']) {
+        const value = el.getAttribute(name);
+        if (value?.startsWith(location.origin))
+          el.setAttribute(name, value.slice(location.origin.length));
+      }
+    }
+    return `<!doctype html>\n${root.outerHTML}`;
+  });
+  await context.close();
+  return html;
+}
+
+/**
+ * Runs in the page before its own scripts: notes when the screen's element first appears and
+ * every long task. Nothing else may run in the page before the first paint, so the waits below
+ * are promises in the page and no Playwright locator (whose injected script is itself a long
+ * task at this slowdown).
+ * @param {string} ready
+ */
+function installLoadMarks(ready) {
+  /** @type {any} */
+  const w = window;
+  const marks = { drawn: Number.NaN, longTasks: /** @type {[number, number][]} */ ([]) };
+  w.__benchLoad = marks;
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(ready)) return;
+    marks.drawn = performance.now();
+    seen.disconnect();
+  });
+  seen.observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+}
+
+/**
+ * Waits in the page for the first contentful paint and the screen's element, then reports the
+ * load's milestones. Runs in the page.
+ * @param {string} ready
+ */
+function loadMilestones(ready) {
+  return new Promise((done) => {
+    new PerformanceObserver((list, observer) => {
+      const fcp = list.getEntriesByName('first-contentful-paint')[0];
+      if (!fcp) return;
+      observer.disconnect();
+      const settle = () => {
+        if (!document.querySelector(ready)) {
+          setTimeout(settle, 50);
+          return;
+        }
+        /** @type {any} */
+        const w = window;
+        const nav = /** @type {PerformanceNavigationTiming} */ (
+          performance.getEntriesByType('navigation')[0]
+        );
+        const code = performance
+          .getEntriesByType('resource')
+          .map((e) => /** @type {PerformanceResourceTiming} */ (e))
+          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname));
+        done({
+          fcp: fcp.startTime,
+          domContentLoaded: nav.domContentLoadedEventEnd,
+          codeIn: Math.max(0, ...code.map((e) => e.responseEnd)),
+          drawn: w.__benchLoad.drawn,
+          longTasksBeforeFcp: w.__benchLoad.longTasks
+            .filter((/** @type {[number, number]} */ [start]) => start < fcp.startTime)
+            .reduce(
+              (/** @type {number} */ sum, /** @type {[number, number]} */ [, d]) => sum + d,
+              0,
+            ),
+          resources: code.map((e) => ({
+            file: new URL(e.name).pathname.split('/').pop() ?? '',
+            start: Math.round(e.startTime),
+            end: Math.round(e.responseEnd),
+          })),
+        });
+      };
+      settle();
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/**
+ * @typedef {{ fcp: number, domContentLoaded: number, codeIn: number, drawn: number,
+ *   longTasksBeforeFcp: number, resources: { file: string, start: number, end: number }[] }} Load
+ */
+
+/**
+ * One cold load of a screen: its first contentful paint, what it requested, and when.
+ * @param {import('playwright-core').Browser} browser @param {string} url @param {string} ready
+ */
+export async function coldLoad(browser, url, ready) {
+  const { context, page, problems } = await phonePage(browser);
+  /** @type {string[]} */
+  const requested = [];
+  page.on('request', (r) => requested.push(r.url()));
+  await page.addInitScript(installLoadMarks, ready);
+  await page.goto(url, { waitUntil: 'commit' });
+  /** @type {Load} */
+  const load = await page.evaluate(loadMilestones, ready);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ...load, requested, problems };
+}
