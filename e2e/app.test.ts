@@ -75,11 +75,16 @@ describe('offline copy', () => {
     await p.locator('#Model').selectOption('11');
     await expect.poll(() => p.locator('#Steps').textContent()).toBe('E4-B4');
     await p.goto(appUrl('#/steinway/help'));
-    await expect
-      .poll(() =>
-        p.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
-      )
-      .toBe(true);
+    // The pictures are lazy: each is brought into view, as a reader scrolling down would, and
+    // must then be drawn from the offline copy.
+    const pictures = await p.locator('img').all();
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      await picture.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+        .toBe(true);
+    }
   });
 
   it('sets the offline copy up only once the first screen is drawn', async () => {
