@@ -145,6 +145,58 @@ describe('string calculator', () => {
     ).toEqual([size, mm, verdict]);
   });
 
+  it.each([
+    ['abc', 'не число: введите замер в мм, например 1,03', ''],
+    ['0', 'ноль: замер должен быть больше нуля', ''],
+    ['-1', 'отрицательный замер: диаметр больше нуля', ''],
+    ['0,56', '', '0,560 мм'],
+  ])('answers a micrometer reading of "%s" under the field', async (text, message, copper) => {
+    const page = await openPage('#/calc');
+    await page.locator('#micrometer').fill(text);
+    expect(await field(page, 'microMmMsg')).toBe(message);
+    expect(await field(page, 'microWinding')).toBe(copper);
+  });
+
+  it('chooses the key under a tap on the chart', async () => {
+    const page = await openD274();
+    await page.locator('#calcChart').scrollIntoViewIfNeeded();
+    const point = await page.locator('#calcChart .pt-calc[data-key="25"]').boundingBox();
+    const chart = await page.locator('#calcChart').boundingBox();
+    if (!point || !chart) throw new Error('chart not drawn');
+    await page.touchscreen.tap(point.x + point.width / 2, chart.y + chart.height / 2);
+    await expect.poll(() => field(page, 'calcKeyNo')).toBe('(25)');
+    expect(await page.locator('#calcChart .chosen').getAttribute('data-key')).toBe('25');
+    expect(await field(page, 'calcLength')).not.toBe('405');
+  });
+
+  it('says which copy it reads, and that Röslau gives no breaking force for size 27', async () => {
+    const page = await openD274();
+    expect(await field(page, 'calcSource')).toContain('из таблицы модели');
+    await page.locator('#calcCore').fill('27');
+    expect(await field(page, 'calcPercent')).toBe('нет данных Röslau');
+    expect(await field(page, 'calcTension')).not.toBe('');
+  });
+
+  it('keeps a very long result inside its line on a 320 px phone', async () => {
+    const page = await openD274();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.locator('#calcLength').fill('2500');
+    await page.locator('#calcA4').fill('479,99');
+    await page.locator('#calcCore').fill('30');
+    await page.locator('#calcW1').fill('3');
+    await page.locator('#calcW2').fill('3');
+    const boxes = await page.locator('.calc-results output').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { id: el.id, right: r.right, overflow: el.scrollWidth - el.clientWidth };
+      }),
+    );
+    for (const b of boxes) {
+      expect(b.right, b.id).toBeLessThanOrEqual(320);
+      expect(b.overflow, b.id).toBeLessThanOrEqual(0);
+    }
+  });
+
   it('passes axe and fits a 320 px phone without sideways scrolling, chart and all', async () => {
     const page = await openPage('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Estonia Parlour' });

@@ -26,6 +26,8 @@ export interface CalcModel {
   readonly value: number;
   readonly text: string;
   readonly group: string;
+  /** Route of the table page whose copy the model's figures are. */
+  readonly tables: 'steinway/tabl' | 'ussr/tabl' | 'estonia/tabl';
   /** Key index 0 … 87; null where the model has no such key. */
   readonly keys: readonly (CalcKey | null)[];
 }
@@ -52,21 +54,28 @@ function keysOf(table: TableScale): (CalcKey | null)[] {
  */
 const STEINWAY_PAGE = [8, 9, 10, 0, 1, 2, 3, 4, 5, 6, 7];
 
-const sources: { group: string; text: string; table: TableScale }[] = [
+const sources: { group: string; text: string; table: TableScale; tables: CalcModel['tables'] }[] = [
   ...STEINWAY_CATALOG.entries.map((e, i) => ({
     group: 'Steinway',
+    tables: 'steinway/tabl' as const,
     text: e.text,
     table: STEINWAY_TABLES[STEINWAY_PAGE[i]],
   })),
-  ...USSR_CATALOG.entries.map((e, i) => ({ group: 'СССР', text: e.text, table: USSR_TABLES[i] })),
-  { group: 'Estonia', text: 'Estonia Parlour', table: ESTONIA_TABLES[4] },
-  { group: 'Estonia', text: 'Estonia 163 см', table: ESTONIA_TABLES[5] },
+  ...USSR_CATALOG.entries.map((e, i) => ({
+    group: 'СССР',
+    tables: 'ussr/tabl' as const,
+    text: e.text,
+    table: USSR_TABLES[i],
+  })),
+  { group: 'Estonia', tables: 'estonia/tabl', text: 'Estonia Parlour', table: ESTONIA_TABLES[4] },
+  { group: 'Estonia', tables: 'estonia/tabl', text: 'Estonia 163 см', table: ESTONIA_TABLES[5] },
 ];
 
 export const CALC_MODELS: readonly CalcModel[] = sources.map((s, i) => ({
   value: i + 1,
   group: s.group,
   text: s.text,
+  tables: s.tables,
   keys: keysOf(s.table),
 }));
 

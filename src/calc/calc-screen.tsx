@@ -14,6 +14,7 @@ import { CALC_MODELS, calcModel } from './calc-models.ts';
 import { EMPTY_INPUTS, type InputTexts, inputsOf, resultOf, resultTexts } from './calc-texts.ts';
 import { ModelChart } from './chart.tsx';
 import { Micrometer } from './micrometer.tsx';
+import { SourceNote } from './source-note.tsx';
 import '../browser/browser-screen.css';
 import './calc-screen.css';
 
@@ -143,6 +144,7 @@ export function CalcScreen() {
       <section class="panel calc-panel" aria-label="Струна">
         <ModelList value={value} onChange={(v) => choose(v, key)} />
         <KeyNavigator keyIndex={key} onKey={(k) => choose(value, k)} ids={NAVIGATOR_IDS} />
+        {model && <SourceNote model={model} />}
         {model && !k && (
           <p id="calcMissing" class="calc-missing">
             У этой модели нет клавиши {keyNumber(key)}.
@@ -233,7 +235,15 @@ export function CalcScreen() {
         </p>
       </section>
 
-      {model && <ModelChart model={model} keyIndex={key} a4Text={a4} trial={trial} />}
+      {model && (
+        <ModelChart
+          model={model}
+          keyIndex={key}
+          a4Text={a4}
+          trial={trial}
+          onKey={(k) => choose(value, k)}
+        />
+      )}
 
       <Micrometer />
       <BackLink to="index2" />

@@ -58,9 +58,9 @@ describe('result texts', () => {
     expect(texts({ w1: '0,5' }).mass).toBe('22,06 г/м');
     expect(texts({}, '415').hz).toBe('415,00 Гц');
     expect(texts({ core: '27' })).toMatchObject({
-      breaking: '',
+      breaking: 'нет данных Röslau',
       breakingN: '',
-      percent: '',
+      percent: 'нет данных Röslau',
       over: false,
     });
     expect(texts({ core: '27' }).tension).not.toBe('');
@@ -115,7 +115,9 @@ describe('result texts', () => {
           for (const value of Object.values(t)) {
             if (typeof value !== 'string') continue;
             expect(value).not.toMatch(/NaN|Infinity|undefined|null/);
-            expect(value === '' || /^[+−]?\d/.test(value) || /^[а-я ]+$/.test(value)).toBe(true);
+            expect(
+              value === '' || /^[+−]?\d/.test(value) || /^[а-я ]+( Röslau)?$/.test(value),
+            ).toBe(true);
           }
         },
       ),
@@ -133,6 +135,31 @@ describe('the micrometer tool', () => {
     ['', '', '', '', '', null],
     ['1,0,3', '', '', '', '', null],
   ])('reads "%s" as size %s', (text, size, mm, deviation, verdict, within) => {
-    expect(micrometerTexts(text)).toEqual({ size, mm, deviation, verdict, within });
+    expect(micrometerTexts(text)).toMatchObject({ size, mm, deviation, verdict, within });
+  });
+
+  it.each([
+    ['0,56', '0,560 мм', '0,000 мм'],
+    ['0.57', '0,575 мм', '−0,005 мм'],
+    ['0,19', '0,200 мм', '−0,010 мм'],
+    ['1,03', '1,050 мм', '−0,020 мм'],
+    ['3', 'нет такой навивки в данных', ''],
+  ])('matches "%s" to the copper winding %s', (text, winding, windingDeviation) => {
+    expect(micrometerTexts(text)).toMatchObject({ winding, windingDeviation, message: '' });
+  });
+
+  it.each([
+    ['', ''],
+    ['1,03', ''],
+    ['abc', 'не число: введите замер в мм, например 1,03'],
+    ['1,0,3', 'не число: введите замер в мм, например 1,03'],
+    ['0', 'ноль: замер должен быть больше нуля'],
+    ['0,000', 'ноль: замер должен быть больше нуля'],
+    ['-1', 'отрицательный замер: диаметр больше нуля'],
+    ['−0,8', 'отрицательный замер: диаметр больше нуля'],
+  ])('says why "%s" gives nothing', (text, message) => {
+    const t = micrometerTexts(text);
+    expect(t.message).toBe(message);
+    if (message) expect([t.size, t.mm, t.winding]).toEqual(['', '', '']);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../model/string-physics.ts';
 import { sizeLabel } from '../model/wire-sizes.ts';
 import type { CalcKey } from './calc-models.ts';
+import { nearestWinding } from './winding-list.ts';
 
 /** What the string inputs hold, as typed. */
 export interface InputTexts {
@@ -93,6 +94,9 @@ export interface ResultTexts {
   readonly factoryDiff: string;
 }
 
+/** The Röslau sheet gives no breaking force for sizes 11 and 27 … 30. */
+export const NO_ROSLAU = 'нет данных Röslau';
+
 /** A signed difference; one that rounds to zero carries no sign. */
 function signed(value: number, decimals: number): string {
   const text = fixed(Math.abs(value), decimals);
@@ -125,9 +129,10 @@ export function resultTexts(
     tensionN: r ? `${fixed(r.tensionN, 0)} Н` : '',
     choir: r ? `${fixed(r.choirKgf, 1)} кгс` : '',
     choirN: r ? `${fixed(r.choirN, 0)} Н` : '',
-    breaking: breakingN === null ? '' : `${fixed(toKgf(breakingN), 1)} кгс`,
+    breaking:
+      breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : coreMm !== null ? NO_ROSLAU : '',
     breakingN: breakingN === null ? '' : `${breakingN} Н`,
-    percent: r?.percent != null ? `${fixed(r.percent, 1)} %` : '',
+    percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
     over: overCeiling(r?.percent ?? null),
     factory: factoryKgf === null ? 'нет данных' : `${typed(factoryKgf)} кгс`,
     factoryDiff: off === null ? '' : `${signed(off, 1)} %`,
@@ -141,20 +146,53 @@ export interface MicrometerTexts {
   readonly verdict: string;
   /** True within tolerance, false outside, null where there is nothing to judge. */
   readonly within: boolean | null;
+  /** The nearest copper winding diameter of the built-in scales, and the reading's distance. */
+  readonly winding: string;
+  readonly windingDeviation: string;
+  /** Why the reading gives nothing; empty when it reads (or the field is empty). */
+  readonly message: string;
+}
+
+/** Why a typed reading is not a positive number of millimetres; empty when it is one. */
+export function readingMessage(text: string): string {
+  const t = text.trim();
+  if (t === '' || readPositive(t) !== null) return '';
+  if (readWinding(t) === 0) return 'ноль: замер должен быть больше нуля';
+  if (/^[-−–]\s*\S/.test(t) && readPositive(t.replace(/^[-−–]\s*/, '')) !== null) {
+    return 'отрицательный замер: диаметр больше нуля';
+  }
+  return 'не число: введите замер в мм, например 1,03';
 }
 
 /**
- * The micrometer tool's texts for a typed reading in millimetres.
+ * The micrometer tool's texts for a typed reading in millimetres: the nearest steel size and
+ * the nearest copper winding diameter.
  * @example micrometerTexts("1,03") // { size: "18", mm: "1,025 мм", verdict: "в допуске …", … }
  */
 export function micrometerTexts(text: string): MicrometerTexts {
   const reading = readPositive(text);
-  const empty = { size: '', mm: '', deviation: '', verdict: '', within: null };
+  const empty = {
+    size: '',
+    mm: '',
+    deviation: '',
+    verdict: '',
+    within: null,
+    winding: '',
+    windingDeviation: '',
+    message: readingMessage(text),
+  };
   if (reading === null) return empty;
+  const copper = nearestWinding(reading);
+  const withCopper = {
+    ...empty,
+    winding: copper ? `${fixed(copper.diameterMm, 3)} мм` : 'нет такой навивки в данных',
+    windingDeviation: copper ? `${signed(copper.deviationMm, 3)} мм` : '',
+  };
   const match = nearestSize(reading);
-  if (!match) return { ...empty, verdict: 'такого размера нет в списке (11–30)' };
+  if (!match) return { ...withCopper, verdict: 'такого размера нет в списке (11–30)' };
   const tolerance = match.toleranceMm === null ? '' : ` (±${fixed(match.toleranceMm, 3)} мм)`;
   return {
+    ...withCopper,
     size: sizeLabel(match.size),
     mm: `${fixed(match.diameterMm, 3)} мм`,
     deviation: `${signed(match.deviationMm, 3)} мм`,

@@ -16,6 +16,14 @@ const LOAD = { top: 164, height: 72 } as const;
 const H = 256;
 const KEY_TICKS = [1, 13, 25, 37, 49, 61, 73, 88];
 
+/** Arrow keys step the chosen key, as the chart's taps choose it. */
+const STEP_KEYS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  PageDown: -12,
+  PageUp: 12,
+};
+
 const x = (i: number) => LEFT + (i * PLOT) / 87;
 const r1 = (v: number) => Math.round(v * 10) / 10;
 
@@ -34,6 +42,16 @@ function y(panel: Panel, max: number, value: number): number {
 function axis(max: number, steps: readonly number[]): [top: number, step: number] {
   const step = steps.find((s) => max / s <= 5) ?? steps[steps.length - 1];
   return [Math.max(step, Math.ceil(max / step) * step), step];
+}
+
+/**
+ * The key index under a point of the drawn chart: the chart is scaled to its box, so the point
+ * is taken back into the drawing's own units first.
+ */
+export function keyAt(box: { left: number; width: number }, clientX: number): number {
+  const drawn = ((clientX - box.left) * W) / (box.width || W);
+  const i = Math.round(((drawn - LEFT) * 87) / PLOT);
+  return Math.min(Math.max(i, 0), 87);
 }
 
 /** "1–3, 21, 25–26": key numbers as runs. */
@@ -104,11 +122,14 @@ export function ModelChart({
   keyIndex,
   a4Text,
   trial,
+  onKey,
 }: {
   readonly model: CalcModel;
   readonly keyIndex: number;
   readonly a4Text: string;
   readonly trial: StringResult | null;
+  /** A tap on the chart chooses the key under the finger. */
+  readonly onKey: (index: number) => void;
 }) {
   const points: Point[] = model.keys.map((k, i) => {
     const r = k && resultOf(inputsOf(k), i, a4Text);
@@ -142,97 +163,114 @@ export function ModelChart({
   return (
     <figure class="calc-chart">
       <figcaption>{model.text}: натяжение струны и нагрузка по клавишам</figcaption>
-      <svg
-        id="calcChart"
-        viewBox={`0 0 ${W} ${H}`}
-        width={W}
-        height={H}
-        role="img"
-        aria-label={`Натяжение и нагрузка по клавишам, ${model.text}`}
+      <div
+        class="chart-tap"
+        role="slider"
+        aria-label="Клавиша на графике"
+        aria-valuemin={1}
+        aria-valuemax={88}
+        aria-valuenow={keyIndex + 1}
+        tabIndex={0}
+        onClick={(e) => onKey(keyAt(e.currentTarget.getBoundingClientRect(), e.clientX))}
+        onKeyDown={(e) => {
+          const step = STEP_KEYS[e.key];
+          if (step === undefined) return;
+          e.preventDefault();
+          onKey(Math.min(Math.max(keyIndex + step, 0), 87));
+        }}
       >
-        <Grid panel={TENSION} top={tTop} step={tStep} unit="кгс" />
-        <Grid panel={LOAD} top={pTop} step={20} unit="%" marked={DESIGN_CEILING_PERCENT} />
-        <line
-          class="ceiling"
-          x1={LEFT}
-          x2={W - RIGHT}
-          y1={py(DESIGN_CEILING_PERCENT)}
-          y2={py(DESIGN_CEILING_PERCENT)}
-        />
-        <line class="chosen-line" x1={cx} x2={cx} y1={TENSION.top} y2={LOAD.top + LOAD.height} />
-        {points.map(
-          (p) =>
-            p.factory !== null && (
+        <svg
+          id="calcChart"
+          viewBox={`0 0 ${W} ${H}`}
+          width={W}
+          height={H}
+          role="img"
+          aria-label={`Натяжение и нагрузка по клавишам, ${model.text}`}
+        >
+          <Grid panel={TENSION} top={tTop} step={tStep} unit="кгс" />
+          <Grid panel={LOAD} top={pTop} step={20} unit="%" marked={DESIGN_CEILING_PERCENT} />
+          <line
+            class="ceiling"
+            x1={LEFT}
+            x2={W - RIGHT}
+            y1={py(DESIGN_CEILING_PERCENT)}
+            y2={py(DESIGN_CEILING_PERCENT)}
+          />
+          <line class="chosen-line" x1={cx} x2={cx} y1={TENSION.top} y2={LOAD.top + LOAD.height} />
+          {points.map(
+            (p) =>
+              p.factory !== null && (
+                <rect
+                  key={`f${p.i}`}
+                  class="pt-factory"
+                  data-key={p.i + 1}
+                  x={r1(x(p.i) - 1.8)}
+                  y={r1(ty(p.factory) - 1.8)}
+                  width={3.6}
+                  height={3.6}
+                />
+              ),
+          )}
+          {segments.map(
+            (s) =>
+              s.length > 1 && (
+                <polyline
+                  key={`s${s[0].i}`}
+                  class="line-calc"
+                  points={s.map((p) => `${r1(x(p.i))},${ty(p.tension ?? 0)}`).join(' ')}
+                />
+              ),
+          )}
+          {points.map(
+            (p) =>
+              p.tension !== null && (
+                <circle
+                  key={`t${p.i}`}
+                  class="pt-calc"
+                  data-key={p.i + 1}
+                  cx={r1(x(p.i))}
+                  cy={ty(p.tension)}
+                  r={1.5}
+                />
+              ),
+          )}
+          {points.map((p) =>
+            p.percent === null ? null : overCeiling(p.percent) ? (
               <rect
-                key={`f${p.i}`}
-                class="pt-factory"
+                key={`p${p.i}`}
+                class="pt-load over"
                 data-key={p.i + 1}
-                x={r1(x(p.i) - 1.8)}
-                y={r1(ty(p.factory) - 1.8)}
-                width={3.6}
-                height={3.6}
+                x={r1(x(p.i) - 2.2)}
+                y={r1(py(p.percent) - 2.2)}
+                width={4.4}
+                height={4.4}
               />
-            ),
-        )}
-        {segments.map(
-          (s) =>
-            s.length > 1 && (
-              <polyline
-                key={`s${s[0].i}`}
-                class="line-calc"
-                points={s.map((p) => `${r1(x(p.i))},${ty(p.tension ?? 0)}`).join(' ')}
-              />
-            ),
-        )}
-        {points.map(
-          (p) =>
-            p.tension !== null && (
+            ) : (
               <circle
-                key={`t${p.i}`}
-                class="pt-calc"
+                key={`p${p.i}`}
+                class="pt-load"
                 data-key={p.i + 1}
                 cx={r1(x(p.i))}
-                cy={ty(p.tension)}
+                cy={py(p.percent)}
                 r={1.5}
               />
             ),
-        )}
-        {points.map((p) =>
-          p.percent === null ? null : overCeiling(p.percent) ? (
-            <rect
-              key={`p${p.i}`}
-              class="pt-load over"
-              data-key={p.i + 1}
-              x={r1(x(p.i) - 2.2)}
-              y={r1(py(p.percent) - 2.2)}
-              width={4.4}
-              height={4.4}
-            />
-          ) : (
-            <circle
-              key={`p${p.i}`}
-              class="pt-load"
-              data-key={p.i + 1}
-              cx={r1(x(p.i))}
-              cy={py(p.percent)}
-              r={1.5}
-            />
-          ),
-        )}
-        <g class="chosen" data-key={keyIndex + 1}>
-          {trial && <Marker x={cx} panel={TENSION} top={tTop} value={trial.tensionKgf} />}
-          {trial?.percent != null && (
-            <Marker x={cx} panel={LOAD} top={pTop} value={trial.percent} />
           )}
-        </g>
-        <g class="keys">
-          {KEY_TICKS.map((k) => (
-            <text key={k} x={r1(x(k - 1))} y={LOAD.top + LOAD.height + 14} text-anchor="middle">
-              {k}
-            </text>
-          ))}
-        </g>
-      </svg>
+          <g class="chosen" data-key={keyIndex + 1}>
+            {trial && <Marker x={cx} panel={TENSION} top={tTop} value={trial.tensionKgf} />}
+            {trial?.percent != null && (
+              <Marker x={cx} panel={LOAD} top={pTop} value={trial.percent} />
+            )}
+          </g>
+          <g class="keys">
+            {KEY_TICKS.map((k) => (
+              <text key={k} x={r1(x(k - 1))} y={LOAD.top + LOAD.height + 14} text-anchor="middle">
+                {k}
+              </text>
+            ))}
+          </g>
+        </svg>
+      </div>
       <ul class="chart-legend">
         <li>
           <span class="swatch swatch-calc" aria-hidden="true" />

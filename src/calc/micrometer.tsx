@@ -1,6 +1,7 @@
 /**
- * The micrometer tool: a measured diameter to the nearest size of the wire page's list, and
- * whether the reading lies within the Röslau tolerance of that size.
+ * The micrometer tool: a measured diameter to the nearest size of the wire page's list, whether
+ * the reading lies within the Röslau tolerance of that size, and the nearest copper winding
+ * diameter of the built-in scales.
  */
 import { useState } from 'preact/hooks';
 import { micrometerTexts } from './calc-texts.ts';
@@ -23,8 +24,13 @@ export function Micrometer() {
             spellcheck={false}
             placeholder="1,03"
             value={reading}
+            aria-describedby="microMmMsg"
+            aria-invalid={t.message ? 'true' : undefined}
             onInput={(e) => setReading(e.currentTarget.value)}
           />
+          <output id="microMmMsg" class="calc-msg" aria-live="polite">
+            {t.message}
+          </output>
         </label>
       </div>
       <div class="calc-results">
@@ -43,6 +49,13 @@ export function Micrometer() {
       >
         {t.verdict}
       </output>
+      <h3 class="calc-sub">Медная навивка</h3>
+      <div class="calc-results">
+        <label for="microWinding">Ближайшая в данных</label>
+        <output id="microWinding">{t.winding}</output>
+        <label for="microWindingDev">Отклонение</label>
+        <output id="microWindingDev">{t.windingDeviation}</output>
+      </div>
     </section>
   );
 }

@@ -1,0 +1,46 @@
+/**
+ * The copper winding diameters the built-in scales use, and the nearest of them to a micrometer
+ * reading. Copper has no size numbers: the list of what the factories wound is the list a reading
+ * is matched against.
+ */
+import { ESTONIA_TABLES } from '../data/estonia.ts';
+import { FORSTER_TABLE } from '../data/forster.ts';
+import { STEINWAY_TABLES } from '../data/steinway.ts';
+import { USSR_TABLES } from '../data/ussr.ts';
+
+/** Whole nanometres, so that distances between diameters compare exactly. */
+const nm = (mm: number) => Math.round(mm * 1e6);
+
+/** Every winding diameter of every table copy, thinnest first, each once. */
+export const WINDING_DIAMETERS: readonly number[] = [
+  ...new Set(
+    [...ESTONIA_TABLES, FORSTER_TABLE, ...STEINWAY_TABLES, ...USSR_TABLES]
+      .flatMap((t) => [...t.winding1Mm, ...t.winding2Mm])
+      .filter((w) => w > 0),
+  ),
+].sort((a, b) => a - b);
+
+export interface WindingMatch {
+  readonly diameterMm: number;
+  /** Reading minus the matched diameter, mm. */
+  readonly deviationMm: number;
+}
+
+/**
+ * The listed winding diameter nearest to a reading; on a tie the thinner. A reading more than
+ * half a step beyond either end of the list matches none (null).
+ * @example nearestWinding(0.56) // { diameterMm: 0.56, deviationMm: 0 }
+ */
+export function nearestWinding(readingMm: number): WindingMatch | null {
+  const list = WINDING_DIAMETERS.map(nm);
+  const reading = nm(readingMm);
+  const last = list.length - 1;
+  const lowest = list[0] - (list[1] - list[0]) / 2;
+  const highest = list[last] + (list[last] - list[last - 1]) / 2;
+  if (!(reading >= lowest && reading <= highest)) return null;
+  let best = 0;
+  list.forEach((d, i) => {
+    if (Math.abs(d - reading) < Math.abs(list[best] - reading)) best = i;
+  });
+  return { diameterMm: WINDING_DIAMETERS[best], deviationMm: (reading - list[best]) / 1e6 };
+}
