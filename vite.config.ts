@@ -64,8 +64,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // A new version never claims a page in use; the first install does (see that file).
         clientsClaim: false,
         skipWaiting: false,
+        importScripts: ['sw-first-install.js'],
       },
     }),
   ],

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { LoadFailed } from '../ui/load-failed.tsx';
 import { href, SCREENS, type ScreenName, screenOf } from './screens.ts';
 import { isSwapping } from './service-worker.ts';
 
@@ -67,8 +68,10 @@ export function Router({ onFirstScreen }: RouterProps) {
           .then((component) => {
             if (mine === visit) setShown({ name, visit: mine, component });
           })
-          .catch((error: unknown) => {
-            if (!isSwapping()) throw error;
+          .catch(() => {
+            // No network and no offline copy yet: say so, with a way to try again.
+            if (mine === visit && !isSwapping())
+              setShown({ name, visit: mine, component: LoadFailed });
           });
       }
     };

@@ -3,6 +3,9 @@
  * installs beside the old one and waits; it takes over at the next start of the app, and only
  * while the user has not touched anything yet, so a screen in use never reloads and never runs
  * old and new files side by side. Otherwise it waits for the next start.
+ *
+ * The very first install, with no older version open anywhere, takes the open page at once
+ * (public/sw-first-install.js), so the screens not yet opened work offline from the first visit.
  */
 
 const INTERACTIONS = ['pointerdown', 'keydown', 'input'] as const;
@@ -35,7 +38,7 @@ export function registerServiceWorker(): () => void {
   const hadController = navigator.serviceWorker.controller !== null;
   let reloading = false;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
-    // The first install takes no control of a running page; only an update lands here.
+    // The first install takes this page over with the files it already runs: nothing to reload.
     if (!hadController || reloading) return;
     reloading = true;
     location.reload();

@@ -1,0 +1,68 @@
+/**
+ * Offline from the first visit: the offline copy takes the page it was installed from, and a
+ * screen whose files cannot be fetched says so, with a way to try again, instead of a blank page.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newContext, track, useBrowser } from './harness.ts';
+
+useBrowser();
+
+/** Uncaught errors, and console errors other than the browser's own note of a failed fetch. */
+function appProblems(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`exception: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      seen.push(`console: ${m.text()}`);
+  });
+  return seen;
+}
+
+describe('no network after the first visit', () => {
+  it('opens the wire page and the calculator offline right after the first visit to the menu', async () => {
+    const context = await newContext({ serviceWorkers: true });
+    const page = track(await context.newPage());
+    await page.goto(appUrl('#/index2'));
+    await page.locator('.front-menu').waitFor();
+    // No reload: the first install takes this very page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 15_000,
+    });
+    await context.setOffline(true);
+
+    await page.getByRole('link', { name: 'Струнная проволока' }).tap();
+    await page.getByRole('heading', { name: 'Струнная проволока' }).waitFor();
+    await page.locator('#roslau tbody tr').first().waitFor();
+
+    await page.goBack();
+    await page.locator('.front-menu').waitFor();
+    await page.getByRole('link', { name: 'Расчёт струн' }).tap();
+    await page.locator('#calcModel').waitFor();
+    await expect.poll(() => page.title()).toBe('Расчёт струн');
+  }, 30_000);
+
+  it('says a screen could not be loaded, and loads it on "Повторить" once the network is back', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    const problems = appProblems(page);
+    await page.goto(appUrl('#/index2'));
+    await page.locator('.front-menu').waitFor();
+    await context.setOffline(true);
+
+    await page.getByRole('link', { name: 'Струнная проволока' }).tap();
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    await retry.waitFor();
+    expect(await page.getByRole('alert').textContent()).toContain('Экран не загрузился');
+
+    // Still offline: the message stays and says so; the page is not swapped for an error page.
+    await retry.tap();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Сети всё ещё нет');
+    expect(new URL(page.url()).hash).toBe('#/sizes');
+
+    await context.setOffline(false);
+    await retry.tap();
+    await page.locator('#roslau tbody tr').first().waitFor();
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+/**
+ * Shown in place of a screen whose files could not be loaded (no network and no offline copy
+ * yet). "Повторить" starts the page afresh at the same address: a browser remembers a failed
+ * module fetch and a half-loaded style sheet, so only a new page loads them cleanly. With no
+ * network and no offline copy a reload would only show the browser's own error page, so then
+ * the message stays and says so.
+ */
+import { useState } from 'preact/hooks';
+import './load-failed.css';
+
+function canReload(): boolean {
+  return (
+    navigator.onLine ||
+    ('serviceWorker' in navigator && navigator.serviceWorker.controller !== null)
+  );
+}
+
+export function LoadFailed() {
+  const [stillOffline, setStillOffline] = useState(false);
+  const retry = () => {
+    if (canReload()) location.reload();
+    else setStillOffline(true);
+  };
+  return (
+    <div class="screen load-failed">
+      <div role="alert">
+        <p>Экран не загрузился: нет связи с сетью.</p>
+        {stillOffline && <p>Сети всё ещё нет. Повторите, когда она появится.</p>}
+      </div>
+      <button type="button" class="load-retry tap" onClick={retry}>
+        Повторить
+      </button>
+    </div>
+  );
+}
