@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { stringCard } from '../model/card.ts';
+import { type ReadoutRule, RULES } from '../model/readout.ts';
+import { type MakerCatalog, modelByValue } from '../model/scale.ts';
+import { ESTONIA_CATALOG } from './estonia.ts';
+import { FORSTER_LABEL, FORSTER_MODEL } from './forster.ts';
+import { STEINWAY_CATALOG } from './steinway.ts';
+import { USSR_CATALOG } from './ussr.ts';
+
+const LINK = 'https://example.test/app/#/x';
+
+function card(maker: string, catalog: MakerCatalog, rule: ReadoutRule, name: string, key: number) {
+  const entry = catalog.entries.find((e) => e.text === name);
+  if (!entry) throw new Error(name);
+  const model = modelByValue(catalog, entry.value);
+  if (!model) throw new Error(name);
+  return stringCard({ maker, modelName: name, rule, model, key: key - 1 }, LINK);
+}
+
+const steinway = (name: string, key: number) =>
+  card('Steinway', STEINWAY_CATALOG, RULES.Steinway, name, key);
+const estonia = (name: string, key: number) =>
+  card('Estonia', ESTONIA_CATALOG, RULES.Estonia, name, key);
+const ussr = (name: string, key: number) => card('СССР', USSR_CATALOG, RULES.SU, name, key);
+
+describe('string card', () => {
+  it.each([
+    [
+      steinway('Steinway D-274', 49),
+      [
+        'Steinway D-274',
+        'Клавиша 49 (A4)',
+        'Струн в хоре: 3',
+        'Длина струны: 405 мм',
+        'Проволока: 0.975 мм (17)',
+        'Без навивки',
+      ],
+    ],
+    [
+      steinway('Steinway L-180', 16),
+      [
+        'Steinway L-180',
+        'Клавиша 16 (C2)',
+        'Струн в хоре: 2',
+        'Длина струны: 1139 мм',
+        'Керн: 0.975 мм (17)',
+        'Навивка: 1.000 мм',
+      ],
+    ],
+    [
+      steinway('Steinway V-125', 4),
+      [
+        'Steinway V-125',
+        'Клавиша 4 (C1)',
+        'Струн в хоре: 1',
+        'Длина струны: 1148 мм',
+        'Керн: 1.175 мм (21)',
+        'Первая навивка: 0.650 мм',
+        'Вторая навивка: 1.300 мм',
+      ],
+    ],
+    [
+      estonia('Estonia - 168 см', 1),
+      [
+        'Estonia - 168 см',
+        'Клавиша 1 (A0)',
+        'Струн в хоре: 1',
+        'Керн: 1.300 мм (23)',
+        'Первая навивка: 0.850 мм',
+        'Вторая навивка: 1.900 мм',
+      ],
+    ],
+    [
+      estonia('163 см (с 1995 года)', 28),
+      [
+        'Estonia, 163 см (с 1995 года)',
+        'Клавиша 28 (C3)',
+        'Струн в хоре: 2',
+        'Проволока: 1.000 мм (17½)',
+        'Без навивки',
+      ],
+    ],
+    [
+      ussr('Пианино С-13', 85),
+      [
+        'СССР, Пианино С-13',
+        'Клавиша 85 (A7)',
+        'Струн в хоре: 3',
+        'Длина струны: 63 мм',
+        'Проволока: 0.775 мм (13)',
+        'Без навивки',
+      ],
+    ],
+    [
+      ussr('Пианино С-13', 86),
+      ['СССР, Пианино С-13', 'Клавиша 86 (A#7)', 'Этой струны нет: заканчивается на A7 (85)'],
+    ],
+    [
+      ussr('Рояль 180', 49),
+      [
+        'СССР, Рояль 180',
+        'Клавиша 49 (A4)',
+        'Струн в хоре: 3',
+        'Длина струны: 403 мм',
+        'Проволока: 0.950 мм (16½)',
+        'Без навивки',
+      ],
+    ],
+  ])('card %#', (made, lines) => {
+    expect(made.lines).toEqual(lines);
+    expect(made.text).toBe([...lines, LINK].join('\n'));
+  });
+
+  it('names the Förster model by its label', () => {
+    const made = stringCard(
+      {
+        maker: 'August Förster',
+        modelName: FORSTER_LABEL,
+        rule: RULES.Forster,
+        model: FORSTER_MODEL,
+        key: 21,
+      },
+      LINK,
+    );
+    expect(made.lines).toEqual([
+      'August Förster, Модель 275',
+      'Клавиша 22 (F#2)',
+      'Струн в хоре: 3',
+      'Проволока: 1.200 мм (21½)',
+      'Без навивки',
+    ]);
+  });
+});

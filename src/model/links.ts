@@ -1,0 +1,79 @@
+/**
+ * Addresses of a model and a key: `#/<maker>/index/<model>/<key>` for a browser,
+ * `#/<maker>/tabl/<model>` for a table page and `#/<maker>/order/<model>` for an order sheet,
+ * `<model>` the value of the model in the browser's list and `<key>` the key number.
+ * Reading one never fails: what cannot be opened falls back to the screen's opening state (a
+ * key out of range to key 49) with a one-line notice saying so.
+ */
+import { HOME_KEY, KEY_COUNT, keyNumber, noteName } from './keyboard.ts';
+
+export type MakerRoute = 'estonia' | 'forster' | 'steinway' | 'ussr';
+
+/** The browser's list value of the model (0: none, the opening state) and the key index. */
+export interface LinkedKey {
+  readonly model: number;
+  readonly key: number;
+  /** Empty when the link was read as it stands. */
+  readonly notice: string;
+}
+
+export interface LinkedModel {
+  readonly model: number;
+  readonly notice: string;
+}
+
+export const browserLink = (maker: MakerRoute, model: number, key: number) =>
+  `#/${maker}/index/${model}/${keyNumber(key)}`;
+export const tableLink = (maker: MakerRoute, model: number) => `#/${maker}/tabl/${model}`;
+export const orderLink = (maker: MakerRoute, model: number) => `#/${maker}/order/${model}`;
+
+/** Longest piece of an address that a notice quotes back. */
+const QUOTED = 16;
+
+function quoted(text: string): string {
+  let plain = text;
+  try {
+    plain = decodeURIComponent(text);
+  } catch {
+    // A broken escape is quoted as it was typed.
+  }
+  return `«${plain.length > QUOTED ? `${plain.slice(0, QUOTED)}…` : plain}»`;
+}
+
+/** A whole number written in plain digits, or NaN. */
+const whole = (text: string) => (/^\d{1,6}$/.test(text) ? Number(text) : Number.NaN);
+
+const NOTICE = {
+  unreadable: 'Ссылка не прочитана: экран открыт в начальном виде.',
+  model: (text: string) => `Модель ${quoted(text)} не найдена: экран открыт в начальном виде.`,
+  key: (text: string) =>
+    `Клавиши ${quoted(text)} нет (есть 1-${KEY_COUNT}): показана клавиша ${keyNumber(HOME_KEY)} (${noteName(HOME_KEY)}).`,
+} as const;
+
+/**
+ * The model of a link's parameters, one of the list values 1..`models`; 0 with a notice for
+ * anything else, and 0 without one where the link names no model (the bare route).
+ * @example readModelLink(["11"], 11) // { model: 11, notice: "" }
+ */
+export function readModelLink(params: readonly string[], models: number): LinkedModel {
+  if (params.length === 0) return { model: 0, notice: '' };
+  if (params.length > 1) return { model: 0, notice: NOTICE.unreadable };
+  const model = whole(params[0]);
+  if (model >= 1 && model <= models) return { model, notice: '' };
+  return { model: 0, notice: NOTICE.model(params[0]) };
+}
+
+/**
+ * Model and key of a browser link's parameters. A key outside 1..88, or none, opens the model
+ * at key 49; a key the link names wrongly says so.
+ * @example readKeyLink(["11", "12"], 11) // { model: 11, key: 11, notice: "" }
+ * @example readKeyLink(["11", "89"], 11).key // 48, with a notice
+ */
+export function readKeyLink(params: readonly string[], models: number): LinkedKey {
+  if (params.length > 2) return { model: 0, key: HOME_KEY, notice: NOTICE.unreadable };
+  const { model, notice } = readModelLink(params.slice(0, 1), models);
+  if (model === 0 || params.length < 2) return { model, key: HOME_KEY, notice };
+  const key = whole(params[1]);
+  if (key >= 1 && key <= KEY_COUNT) return { model, key: key - 1, notice: '' };
+  return { model, key: HOME_KEY, notice: NOTICE.key(params[1]) };
+}
