@@ -76,9 +76,10 @@ describe('offline copy', () => {
     await expect.poll(() => p.locator('#Steps').textContent()).toBe('E4-B4');
     await p.goto(appUrl('#/steinway/help'));
     // The pictures are lazy: each is brought into view, as a reader scrolling down would, and
-    // must then be drawn from the offline copy.
+    // must then be drawn from the offline copy. The screen itself comes a moment after the
+    // address changes, so its first picture is waited for before they are listed.
+    await p.locator('img').first().waitFor({ state: 'attached' });
     const pictures = await p.locator('img').all();
-    expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) {
       await picture.scrollIntoViewIfNeeded();
       await expect
