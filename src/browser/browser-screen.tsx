@@ -6,16 +6,19 @@ import { useState } from 'preact/hooks';
 import { href, MENU, type ScreenName } from '../app/screens.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
 import { type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
-import { type MakerCatalog, type ModelScale, modelByValue, PLACEHOLDER } from '../model/scale.ts';
+import { entryByValue, type MakerCatalog, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import './browser-screen.css';
 
-export type ModelChoice =
-  | { readonly kind: 'list'; readonly catalog: MakerCatalog }
-  | { readonly kind: 'fixed'; readonly label: string; readonly model: ModelScale };
+/** How the model is chosen: from a list, or fixed, the catalog's one entry shown as a label. */
+export type ModelChoice = 'list' | 'fixed';
+
+/** The list value of a fixed model, the one its links use. */
+const FIXED_VALUE = 1;
 
 export interface BrowserMaker {
   readonly header: { readonly picture: string; readonly alt: string } | { readonly text: string };
+  readonly catalog: MakerCatalog;
   readonly choice: ModelChoice;
   readonly rule: ReadoutRule;
   /** Links under the panel after "назад", left to right. */
@@ -95,11 +98,11 @@ function Field({ id, r }: { id: FieldId; r: KeyReadout }) {
 }
 
 export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
-  const { choice } = maker;
-  const [value, setValue] = useState(0);
+  const { catalog, choice } = maker;
+  const [listValue, setValue] = useState(0);
   const [key, setKey] = useState(HOME_KEY);
-  const model = choice.kind === 'fixed' ? choice.model : modelByValue(choice.catalog, value);
-  const r = readout(maker.rule, model, key);
+  const entry = entryByValue(catalog, choice === 'fixed' ? FIXED_VALUE : listValue);
+  const r = readout(maker.rule, entry?.record.browser ?? null, key);
 
   return (
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
@@ -120,10 +123,10 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
         </h1>
       </header>
       <section class="panel" aria-label="Мензура">
-        {choice.kind === 'fixed' ? (
-          <div class="model-label">{choice.label}</div>
+        {choice === 'fixed' ? (
+          <div class="model-label">{entry?.text}</div>
         ) : (
-          <ModelList catalog={choice.catalog} value={value} onChange={setValue} />
+          <ModelList catalog={catalog} value={listValue} onChange={setValue} />
         )}
         <KeyNavigator
           keyIndex={key}

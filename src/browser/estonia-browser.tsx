@@ -6,7 +6,8 @@ import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const ESTONIA: BrowserMaker = {
   header: { picture: estoniaHeader, alt: 'Estonia' },
-  choice: { kind: 'list', catalog: ESTONIA_CATALOG },
+  catalog: ESTONIA_CATALOG,
+  choice: 'list',
   rule: RULES.Estonia,
   links: [{ text: 'таблицы мензур', to: 'estonia/tabl' }],
 };

@@ -1,12 +1,13 @@
 /** The Förster scale browser: the one browser screen, given this maker's description. */
 import forsterHeader from '../assets/header/forster.svg';
-import { FORSTER_LABEL, FORSTER_MODEL } from '../data/forster.ts';
+import { FORSTER_CATALOG } from '../data/forster.ts';
 import { RULES } from '../model/readout.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const FORSTER: BrowserMaker = {
   header: { picture: forsterHeader, alt: 'August Förster' },
-  choice: { kind: 'fixed', label: FORSTER_LABEL, model: FORSTER_MODEL },
+  catalog: FORSTER_CATALOG,
+  choice: 'fixed',
   rule: RULES.Forster,
   links: [{ text: 'таблица мензуры', to: 'forster/tabl' }],
 };

@@ -6,7 +6,8 @@ import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const STEINWAY: BrowserMaker = {
   header: { picture: steinwayHeader, alt: 'Steinway & Sons' },
-  choice: { kind: 'list', catalog: STEINWAY_CATALOG },
+  catalog: STEINWAY_CATALOG,
+  choice: 'list',
   rule: RULES.Steinway,
   links: [
     { text: 'таблицы', to: 'steinway/tabl' },

@@ -5,7 +5,8 @@ import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const USSR: BrowserMaker = {
   header: { text: 'Советские' },
-  choice: { kind: 'list', catalog: USSR_CATALOG },
+  catalog: USSR_CATALOG,
+  choice: 'list',
   rule: RULES.SU,
   links: [{ text: 'таблицы мензур', to: 'ussr/tabl' }],
   wide: true,

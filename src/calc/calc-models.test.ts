@@ -72,10 +72,11 @@ describe('the calculator’s models', () => {
   });
 
   it('read each Steinway from its own table page: lengths and sizes as in its browser copy', () => {
-    STEINWAY_CATALOG.entries.forEach((entry, i) => {
-      const keys = CALC_MODELS[i].keys;
-      const sameLength = keys.filter((k, j) => k?.lengthMm === entry.scale.lengths?.[j]).length;
-      const sameSize = keys.filter((k, j) => k?.coreSize === entry.scale.sizes[j]).length;
+    STEINWAY_CATALOG.entries.forEach((entry) => {
+      const keys = byText(entry.text).keys;
+      const { browser } = entry.record;
+      const sameLength = keys.filter((k, j) => k?.lengthMm === browser.lengths?.[j]).length;
+      const sameSize = keys.filter((k, j) => k?.coreSize === browser.sizes[j]).length;
       // M-170 and O-180: the table pages' corrections (one length, four or five sizes).
       expect(sameLength, entry.text).toBeGreaterThanOrEqual(87);
       expect(sameSize, entry.text).toBeGreaterThanOrEqual(83);

@@ -4,10 +4,16 @@
  * copy, which carries the factory sheets' own corrections and, where the sheets print them, the
  * factory tensions.
  */
-import { ESTONIA_TABLES } from '../data/estonia.ts';
-import { STEINWAY_CATALOG, STEINWAY_TABLES } from '../data/steinway.ts';
-import { USSR_CATALOG, USSR_TABLES } from '../data/ussr.ts';
-import type { TableScale } from '../model/scale.ts';
+import { ESTONIA_MODELS } from '../data/estonia.ts';
+import { STEINWAY_CATALOG, STEINWAY_MODELS } from '../data/steinway.ts';
+import { USSR_CATALOG, USSR_MODELS } from '../data/ussr.ts';
+import {
+  entryOf,
+  type MakerCatalog,
+  type ModelRecord,
+  type ModelRecords,
+  type TableScale,
+} from '../model/scale.ts';
 import { parseSize } from '../model/wire-sizes.ts';
 
 /** One key of a model, as the calculator's inputs take it. */
@@ -28,6 +34,7 @@ export interface CalcModel {
   readonly group: string;
   /** Route of the table page whose copy the model's figures are. */
   readonly tables: 'steinway/tabl' | 'ussr/tabl' | 'estonia/tabl';
+  readonly record: ModelRecord;
   /** Key index 0 … 87; null where the model has no such key. */
   readonly keys: readonly (CalcKey | null)[];
 }
@@ -48,35 +55,66 @@ function keysOf(table: TableScale): (CalcKey | null)[] {
   });
 }
 
-/**
- * Table page of each Steinway browser entry: the table page puts the grands first
- * (S-155 … D-274 on pages 1-8), then the uprights (Z-114, V-125, K-132 on pages 9-11).
- */
-const STEINWAY_PAGE = [8, 9, 10, 0, 1, 2, 3, 4, 5, 6, 7];
+type Source = Pick<CalcModel, 'group' | 'text' | 'tables' | 'record'>;
 
-const sources: { group: string; text: string; table: TableScale; tables: CalcModel['tables'] }[] = [
-  ...STEINWAY_CATALOG.entries.map((e, i) => ({
-    group: 'Steinway',
-    tables: 'steinway/tabl' as const,
-    text: e.text,
-    table: STEINWAY_TABLES[STEINWAY_PAGE[i]],
-  })),
-  ...USSR_CATALOG.entries.map((e, i) => ({
-    group: 'СССР',
-    tables: 'ussr/tabl' as const,
-    text: e.text,
-    table: USSR_TABLES[i],
-  })),
-  { group: 'Estonia', tables: 'estonia/tabl', text: 'Estonia Parlour', table: ESTONIA_TABLES[4] },
-  { group: 'Estonia', tables: 'estonia/tabl', text: 'Estonia 163 см', table: ESTONIA_TABLES[5] },
+/** Models offered under the text of their browser's list. */
+function asListed<Name extends string>(
+  group: string,
+  tables: CalcModel['tables'],
+  records: ModelRecords<Name>,
+  catalog: MakerCatalog,
+  names: readonly Name[],
+): Source[] {
+  return names.map((name) => {
+    const entry = entryOf(catalog, name);
+    if (!entry) throw new Error(`${name} is not in the ${group} list`);
+    return { group, tables, text: entry.text, record: records[name] };
+  });
+}
+
+const SOURCES: readonly Source[] = [
+  ...asListed('Steinway', 'steinway/tabl', STEINWAY_MODELS, STEINWAY_CATALOG, [
+    'Z-114',
+    'V-125',
+    'K-132',
+    'S-155',
+    'M-170',
+    'O-180',
+    'L-180',
+    'A-188',
+    'B-211',
+    'C-227',
+    'D-274',
+  ]),
+  ...asListed('СССР', 'ussr/tabl', USSR_MODELS, USSR_CATALOG, [
+    'С-13',
+    'С-16',
+    '104',
+    '110',
+    'Л-120',
+    'Рояль 180',
+  ]),
+  {
+    group: 'Estonia',
+    tables: 'estonia/tabl',
+    text: 'Estonia Parlour',
+    record: ESTONIA_MODELS.Parlour,
+  },
+  {
+    group: 'Estonia',
+    tables: 'estonia/tabl',
+    text: 'Estonia 163 см',
+    record: ESTONIA_MODELS['163'],
+  },
 ];
 
-export const CALC_MODELS: readonly CalcModel[] = sources.map((s, i) => ({
+export const CALC_MODELS: readonly CalcModel[] = SOURCES.map((s, i) => ({
   value: i + 1,
   group: s.group,
   text: s.text,
   tables: s.tables,
-  keys: keysOf(s.table),
+  record: s.record,
+  keys: keysOf(s.record.table),
 }));
 
 /** The model of a list value; null for "by hand" and anything outside the list. */

@@ -3,10 +3,10 @@
  * reading. Copper has no size numbers: the list of what the factories wound is the list a reading
  * is matched against.
  */
-import { ESTONIA_TABLES } from '../data/estonia.ts';
-import { FORSTER_TABLE } from '../data/forster.ts';
-import { STEINWAY_TABLES } from '../data/steinway.ts';
-import { USSR_TABLES } from '../data/ussr.ts';
+import { ESTONIA_MODELS } from '../data/estonia.ts';
+import { FORSTER_MODELS } from '../data/forster.ts';
+import { STEINWAY_MODELS } from '../data/steinway.ts';
+import { USSR_MODELS } from '../data/ussr.ts';
 
 /** Whole nanometres, so that distances between diameters compare exactly. */
 const nm = (mm: number) => Math.round(mm * 1e6);
@@ -14,8 +14,9 @@ const nm = (mm: number) => Math.round(mm * 1e6);
 /** Every winding diameter of every table copy, thinnest first, each once. */
 export const WINDING_DIAMETERS: readonly number[] = [
   ...new Set(
-    [...ESTONIA_TABLES, FORSTER_TABLE, ...STEINWAY_TABLES, ...USSR_TABLES]
-      .flatMap((t) => [...t.winding1Mm, ...t.winding2Mm])
+    [ESTONIA_MODELS, FORSTER_MODELS, STEINWAY_MODELS, USSR_MODELS]
+      .flatMap((records) => Object.values(records))
+      .flatMap(({ table }) => [...table.winding1Mm, ...table.winding2Mm])
       .filter((w) => w > 0),
   ),
 ].sort((a, b) => a - b);

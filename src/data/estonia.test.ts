@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Estonia } from '../model/readout.ts';
 import type { ModelScale, TableScale } from '../model/scale.ts';
 import { isWireSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
-import { ESTONIA_CATALOG, ESTONIA_TABLES } from './estonia.ts';
+import { ESTONIA_CATALOG, ESTONIA_MODELS } from './estonia.ts';
 
-/** Table button and browser option text of each model, in button order (= catalog order). */
+/** Name (= table button) and browser option text of each model, in catalog order. */
 const MODELS = [
   ['168', 'Estonia - 168 см'],
   ['190', '190 см (с 1964 года)'],
@@ -19,12 +19,11 @@ type Button = (typeof MODELS)[number][0];
 function browser(text: string): ModelScale {
   const entry = ESTONIA_CATALOG.entries.find((e) => e.text === text);
   if (!entry) throw new Error(`no model "${text}"`);
-  return entry.scale;
+  return entry.record.browser;
 }
 
 const modelOf = (button: Button) => browser(MODELS.find(([b]) => b === button)?.[1] ?? '');
-const tableOf = (button: Button): TableScale =>
-  ESTONIA_TABLES[MODELS.findIndex(([b]) => b === button)];
+const tableOf = (button: Button): TableScale => ESTONIA_MODELS[button].table;
 
 describe('Estonia browser copy', () => {
   it('lists the six models with values 1 to 6 in catalog order', () => {
@@ -146,7 +145,8 @@ describe('Estonia table copy', () => {
   };
 
   it('holds one copy per table button', () => {
-    expect(ESTONIA_TABLES).toHaveLength(MODELS.length);
+    // Records have no order of their own (names like "168" even sort as numbers).
+    expect(Object.keys(ESTONIA_MODELS).sort()).toEqual(MODELS.map(([button]) => button).sort());
   });
 
   it('168 keys 77-80: size 14½ where the browser has 14', () => {

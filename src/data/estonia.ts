@@ -5,11 +5,10 @@
 import {
   byGroups,
   byKey,
+  byName,
   inOrder,
   type MakerCatalog,
-  type ModelScale,
-  type TableScale,
-  tableCopy,
+  modelRecord,
 } from '../model/scale.ts';
 
 // Model 168
@@ -69,49 +68,6 @@ const Es_163_m = inOrder(
 );
 const Es_163_m2 = inOrder('17, 17, 16, 15, 15, 15, 14');
 
-const M168: ModelScale = {
-  sizes: Es_168,
-  strings: Es_168_k,
-  winding1: Es_168_m,
-  winding2: Es_168_m2,
-};
-const M190: ModelScale = { sizes: Es_190, strings: Es_190_k, winding1: Es_190_m, winding2: [] };
-const M273old: ModelScale = {
-  sizes: Es_273_1,
-  strings: Es_273_1_k,
-  winding1: Es_273_1_m,
-  winding2: [],
-};
-const M273new: ModelScale = {
-  sizes: Es_273_2,
-  strings: Es_273_2_k,
-  winding1: Es_273_2_m,
-  winding2: [],
-};
-const MParlour: ModelScale = {
-  sizes: Parlour,
-  strings: Parlour_k,
-  winding1: Parlour_m,
-  winding2: Parlour_m2,
-};
-const M163: ModelScale = {
-  sizes: Es_163,
-  strings: Es_163_k,
-  winding1: Es_163_m,
-  winding2: Es_163_m2,
-};
-
-export const ESTONIA_CATALOG: MakerCatalog = {
-  entries: [
-    { value: 1, text: 'Estonia - 168 см', scale: M168 },
-    { value: 2, text: '190 см (с 1964 года)', scale: M190 },
-    { value: 3, text: '273 см (1965-95 годы)', scale: M273old },
-    { value: 4, text: '273 см (с 1995 года)', scale: M273new },
-    { value: 5, text: 'Модель Parlour', scale: MParlour },
-    { value: 6, text: '163 см (с 1995 года)', scale: M163 },
-  ],
-};
-
 // Table-only figures of Parlour and 163: tension per string (kgf), length and strike point (mm).
 const e252 = byGroups(
   'keys 1-10: 133.26, 131.84, 128.61, 129.32, 127.06, 125.25, 122.57, 122.08, 121.21, 121.23; keys 11-20: 85.73, 81.7, 83.72, 83.77, 79.67, 80.56, 81.18, 79.65, 79.59, 79.21; keys 21-30: 77.86, 76.55, 74.62, 71.96, 75.85, 62.43, 61.76, 66.19, 63.74, 66.53; keys 31-40: 65.14, 66.35, 64.34, 64.88, 64.87, 64.89, 65.51, 66.1, 66.5, 66.69; keys 41-50: 63.69, 63.67, 64.38, 64.47, 64.12, 64.41, 63.97, 65.24, 63.86, 65.07; keys 51-60: 65.98, 66.93, 64.46, 66, 67.28, 68.26, 65.2, 66.49, 66.89, 66.86; keys 61-70: 64.59, 65.03, 65.77, 66.14, 66.09, 66.4, 67.18, 66.63, 65.55, 65.98; keys 71-80: 67.12, 66.73, 67.1, 68.37, 67.89, 68.4, 66.88, 66.4, 65.39, 65.68; keys 81-88: 61.86, 63.26, 58.66, 59.32, 58.23, 60.6, 61.41, 66.25',
@@ -133,19 +89,56 @@ const e462 = byGroups(
 );
 
 /**
- * The table page's copy, in button order. It departs from the browser copy at 168 keys 77-80
- * (size 14½ where the browser has 14) and at 163 keys 26-29 (windings the browser lacks).
+ * The models by name. The table copy departs from the browser copy at 168 keys 77-80 (size 14½
+ * where the browser has 14) and at 163 keys 26-29 (windings the browser lacks).
  */
-export const ESTONIA_TABLES: readonly TableScale[] = [
-  tableCopy(M168, { sizes: { fromKey: 77, values: [14.5, 14.5, 14.5, 14.5] } }),
-  tableCopy(M190),
-  tableCopy(M273old),
-  tableCopy(M273new),
-  tableCopy(MParlour, { lengthMm: e352, tensionKgf: e252, strikeMm: e452 }),
-  tableCopy(M163, {
-    winding1: { fromKey: 26, values: [5.5, 3, 2.5, 2.5] },
-    lengthMm: e362,
-    tensionKgf: e262,
-    strikeMm: e462,
+export const ESTONIA_MODELS = byName([
+  modelRecord(
+    '168',
+    { sizes: Es_168, strings: Es_168_k, winding1: Es_168_m, winding2: Es_168_m2 },
+    { sizes: { fromKey: 77, values: [14.5, 14.5, 14.5, 14.5] } },
+  ),
+  modelRecord('190', { sizes: Es_190, strings: Es_190_k, winding1: Es_190_m, winding2: [] }),
+  modelRecord('273 old', {
+    sizes: Es_273_1,
+    strings: Es_273_1_k,
+    winding1: Es_273_1_m,
+    winding2: [],
   }),
-];
+  modelRecord('273 new', {
+    sizes: Es_273_2,
+    strings: Es_273_2_k,
+    winding1: Es_273_2_m,
+    winding2: [],
+  }),
+  modelRecord(
+    'Parlour',
+    { sizes: Parlour, strings: Parlour_k, winding1: Parlour_m, winding2: Parlour_m2 },
+    { lengthMm: e352, tensionKgf: e252, strikeMm: e452 },
+  ),
+  modelRecord(
+    '163',
+    { sizes: Es_163, strings: Es_163_k, winding1: Es_163_m, winding2: Es_163_m2 },
+    {
+      winding1: { fromKey: 26, values: [5.5, 3, 2.5, 2.5] },
+      lengthMm: e362,
+      tensionKgf: e262,
+      strikeMm: e462,
+    },
+  ),
+]);
+
+export type EstoniaModel = keyof typeof ESTONIA_MODELS;
+
+const M = ESTONIA_MODELS;
+
+export const ESTONIA_CATALOG: MakerCatalog = {
+  entries: [
+    { value: 1, text: 'Estonia - 168 см', record: M['168'] },
+    { value: 2, text: '190 см (с 1964 года)', record: M['190'] },
+    { value: 3, text: '273 см (1965-95 годы)', record: M['273 old'] },
+    { value: 4, text: '273 см (с 1995 года)', record: M['273 new'] },
+    { value: 5, text: 'Модель Parlour', record: M.Parlour },
+    { value: 6, text: '163 см (с 1995 года)', record: M['163'] },
+  ],
+};

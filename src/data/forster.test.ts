@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Forster } from '../model/readout.ts';
 import { isWireSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
-import { FORSTER_LABEL, FORSTER_MODEL, FORSTER_TABLE } from './forster.ts';
+import { FORSTER_CATALOG, FORSTER_MODELS } from './forster.ts';
 
+const { browser: FORSTER_MODEL, table: FORSTER_TABLE } = FORSTER_MODELS['275'];
 const { sizes, strings, winding1, winding2 } = FORSTER_MODEL;
 
 describe('Förster 275 browser copy', () => {
@@ -99,7 +100,9 @@ describe('Förster 275 table copy', () => {
 
 describe('Förster readout', () => {
   it('names its one model', () => {
-    expect(FORSTER_LABEL).toBe('Модель 275');
+    expect(FORSTER_CATALOG.entries.map((e) => [e.value, e.text, e.record.name])).toEqual([
+      [1, 'Модель 275', '275'],
+    ]);
   });
 
   it.each([

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Steinway } from '../model/readout.ts';
 import type { TableScale } from '../model/scale.ts';
 import { isWireSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
-import { STEINWAY_CATALOG, STEINWAY_TABLES } from './steinway.ts';
+import { STEINWAY_CATALOG, STEINWAY_MODELS, type SteinwayModel } from './steinway.ts';
 
 interface ModelCase {
   readonly value: number;
-  readonly name: string;
-  /** Table page number, 1-11. */
-  readonly page: number;
+  readonly name: SteinwayModel;
   /** Last key with one string and last key with two strings; three strings from there to 88. */
   readonly oneTo: number;
   readonly twoTo: number;
@@ -18,28 +16,27 @@ interface ModelCase {
   readonly jumps: readonly number[];
 }
 
-type Row = [number, string, number, number, number, number, number, number[]];
+type Row = [number, SteinwayModel, number, number, number, number, number[]];
 
-// value, model, table page, last 1-string key, last 2-string key, wound, double-wound, jumps
+// value, model, last 1-string key, last 2-string key, wound, double-wound, jumps
 const ROWS: Row[] = [
-  [1, 'Z-114', 9, 10, 30, 30, 7, [27]],
-  [2, 'V-125', 10, 10, 28, 28, 7, [27]],
-  [3, 'K-132', 11, 10, 30, 30, 4, [27]],
-  [4, 'S-155', 1, 10, 30, 30, 7, [27]],
-  [5, 'M-170', 2, 10, 28, 28, 0, [27]],
-  [6, 'O-180', 3, 10, 26, 26, 0, [27]],
-  [7, 'L-180', 4, 10, 26, 26, 0, [27]],
-  [8, 'A-188', 5, 8, 25, 25, 0, [21]],
-  [9, 'B-211', 6, 8, 20, 20, 0, [21, 44]],
-  [10, 'C-227', 7, 8, 20, 20, 0, [21]],
-  [11, 'D-274', 8, 8, 13, 20, 0, [21]],
+  [1, 'Z-114', 10, 30, 30, 7, [27]],
+  [2, 'V-125', 10, 28, 28, 7, [27]],
+  [3, 'K-132', 10, 30, 30, 4, [27]],
+  [4, 'S-155', 10, 30, 30, 7, [27]],
+  [5, 'M-170', 10, 28, 28, 0, [27]],
+  [6, 'O-180', 10, 26, 26, 0, [27]],
+  [7, 'L-180', 10, 26, 26, 0, [27]],
+  [8, 'A-188', 8, 25, 25, 0, [21]],
+  [9, 'B-211', 8, 20, 20, 0, [21, 44]],
+  [10, 'C-227', 8, 20, 20, 0, [21]],
+  [11, 'D-274', 8, 13, 20, 0, [21]],
 ];
 
 const MODELS: readonly ModelCase[] = ROWS.map(
-  ([value, name, page, oneTo, twoTo, wound, doubleWound, jumps]) => ({
+  ([value, name, oneTo, twoTo, wound, doubleWound, jumps]) => ({
     value,
     name,
-    page,
     oneTo,
     twoTo,
     wound,
@@ -52,7 +49,7 @@ const model = (name: string) => {
   const c = MODELS.find((m) => m.name === name);
   const entry = STEINWAY_CATALOG.entries.find((e) => e.value === c?.value);
   if (!c || !entry) throw new Error(`no model ${name}`);
-  return { ...c, scale: entry.scale, table: STEINWAY_TABLES[c.page - 1] };
+  return { ...c, scale: entry.record.browser, table: STEINWAY_MODELS[c.name].table };
 };
 
 /** The sizes a Steinway scale may use: 13 … 18½ in half steps, then whole sizes 19 … 27. */
@@ -97,7 +94,7 @@ describe('Steinway catalog', () => {
   });
 
   it('uses size 18½ only in K-132', () => {
-    const users = STEINWAY_CATALOG.entries.filter((e) => e.scale.sizes.includes(18.5));
+    const users = STEINWAY_CATALOG.entries.filter((e) => e.record.browser.sizes.includes(18.5));
     expect(users.map((e) => e.text)).toEqual(['Steinway K-132']);
   });
 });
@@ -128,8 +125,8 @@ const row = (table: TableScale, key: number) =>
 
 describe('Steinway table copy', () => {
   it('holds 88 rows in every list of every page', () => {
-    expect(STEINWAY_TABLES).toHaveLength(11);
-    for (const table of STEINWAY_TABLES) {
+    expect(Object.keys(STEINWAY_MODELS)).toHaveLength(11);
+    for (const { table } of Object.values(STEINWAY_MODELS)) {
       for (const f of FIELDS) expect(table[f]).toHaveLength(88);
     }
   });

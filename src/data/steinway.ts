@@ -5,11 +5,10 @@
 import {
   byGroups,
   byKey,
+  byName,
   inOrder,
   type MakerCatalog,
-  type ModelScale,
-  type TableScale,
-  tableCopy,
+  modelRecord,
 } from '../model/scale.ts';
 
 // Z-114, upright
@@ -148,119 +147,107 @@ const St_D_L = byGroups(
   'keys 1-10: 2012, 2004, 1996, 1986, 1976, 1963, 1941, 1918, 1892, 1859; keys 11-20: 1824, 1786, 1742, 1694, 1664, 1595, 1542, 1486, 1428, 1367; keys 21-30: 1829, 1748, 1659, 1584, 1514, 1442, 1369, 1292, 1221, 1158; keys 31-40: 1095, 1033, 974, 921, 864, 819, 773, 734, 699, 662; keys 41-50: 629, 596, 566, 536, 508, 480, 452, 426, 405, 384; keys 51-60: 367, 345, 329, 308, 294, 279, 267, 252, 241, 229; keys 61-70: 216, 205, 195, 185, 175, 166, 158, 149, 142, 133; keys 71-80: 128, 123, 117, 111, 105, 99, 93, 88, 83, 78; keys 81-88: 73, 68, 66, 63, 58, 55, 53, 50',
 );
 
-const Z114: ModelScale = {
-  sizes: St_Z,
-  strings: St_Z_k,
-  winding1: St_Z_m,
-  winding2: St_Z_m2,
-  lengths: St_Z_L,
-};
-const V125: ModelScale = {
-  sizes: St_V,
-  strings: St_V_k,
-  winding1: St_V_m,
-  winding2: St_V_m2,
-  lengths: St_V_L,
-};
-const K132: ModelScale = {
-  sizes: St_K,
-  strings: St_K_k,
-  winding1: St_K_m,
-  winding2: St_K_m2,
-  lengths: St_K_L,
-};
-const S155: ModelScale = {
-  sizes: St_S,
-  strings: St_S_k,
-  winding1: St_S_m,
-  winding2: St_S_m2,
-  lengths: St_S_L,
-};
-const M170: ModelScale = {
-  sizes: St_M,
-  strings: St_M_k,
-  winding1: St_M_m,
-  winding2: [],
-  lengths: St_M_L,
-};
-const O180: ModelScale = {
-  sizes: St_O,
-  strings: St_O_k,
-  winding1: St_O_m,
-  winding2: [],
-  lengths: St_O_L,
-};
-const L180: ModelScale = {
-  sizes: St_L,
-  strings: St_L_k,
-  winding1: St_L_m,
-  winding2: [],
-  lengths: St_L_L,
-};
-const A188: ModelScale = {
-  sizes: St_A,
-  strings: St_A_k,
-  winding1: St_A_m,
-  winding2: [],
-  lengths: St_A_L,
-};
-const B211: ModelScale = {
-  sizes: St_B,
-  strings: St_B_k,
-  winding1: St_B_m,
-  winding2: [],
-  lengths: St_B_L,
-};
-const C227: ModelScale = {
-  sizes: St_C,
-  strings: St_C_k,
-  winding1: St_C_m,
-  winding2: [],
-  lengths: St_C_L,
-};
-const D274: ModelScale = {
-  sizes: St_D,
-  strings: St_D_k,
-  winding1: St_D_m,
-  winding2: [],
-  lengths: St_D_L,
-};
+/**
+ * The models by name. The factory tables depart from the browser copy at three places: M-170
+ * keys 15-19 (size 18 where the browser has 17) and key 30 (length 990 where it has 980), and
+ * O-180 keys 79-82 (size 14 where it has 13½).
+ */
+export const STEINWAY_MODELS = byName([
+  modelRecord('Z-114', {
+    sizes: St_Z,
+    strings: St_Z_k,
+    winding1: St_Z_m,
+    winding2: St_Z_m2,
+    lengths: St_Z_L,
+  }),
+  modelRecord('V-125', {
+    sizes: St_V,
+    strings: St_V_k,
+    winding1: St_V_m,
+    winding2: St_V_m2,
+    lengths: St_V_L,
+  }),
+  modelRecord('K-132', {
+    sizes: St_K,
+    strings: St_K_k,
+    winding1: St_K_m,
+    winding2: St_K_m2,
+    lengths: St_K_L,
+  }),
+  modelRecord('S-155', {
+    sizes: St_S,
+    strings: St_S_k,
+    winding1: St_S_m,
+    winding2: St_S_m2,
+    lengths: St_S_L,
+  }),
+  modelRecord(
+    'M-170',
+    { sizes: St_M, strings: St_M_k, winding1: St_M_m, winding2: [], lengths: St_M_L },
+    {
+      sizes: { fromKey: 15, values: [18, 18, 18, 18, 18] },
+      lengths: { fromKey: 30, values: [990] },
+    },
+  ),
+  modelRecord(
+    'O-180',
+    { sizes: St_O, strings: St_O_k, winding1: St_O_m, winding2: [], lengths: St_O_L },
+    { sizes: { fromKey: 79, values: [14, 14, 14, 14] } },
+  ),
+  modelRecord('L-180', {
+    sizes: St_L,
+    strings: St_L_k,
+    winding1: St_L_m,
+    winding2: [],
+    lengths: St_L_L,
+  }),
+  modelRecord('A-188', {
+    sizes: St_A,
+    strings: St_A_k,
+    winding1: St_A_m,
+    winding2: [],
+    lengths: St_A_L,
+  }),
+  modelRecord('B-211', {
+    sizes: St_B,
+    strings: St_B_k,
+    winding1: St_B_m,
+    winding2: [],
+    lengths: St_B_L,
+  }),
+  modelRecord('C-227', {
+    sizes: St_C,
+    strings: St_C_k,
+    winding1: St_C_m,
+    winding2: [],
+    lengths: St_C_L,
+  }),
+  modelRecord('D-274', {
+    sizes: St_D,
+    strings: St_D_k,
+    winding1: St_D_m,
+    winding2: [],
+    lengths: St_D_L,
+  }),
+]);
 
+export type SteinwayModel = keyof typeof STEINWAY_MODELS;
+
+const M = STEINWAY_MODELS;
+
+/** The browser's list: the uprights, then the grands. */
 export const STEINWAY_CATALOG: MakerCatalog = {
   entries: [
-    { value: 1, text: 'Steinway Z-114', group: 'Пианино', scale: Z114 },
-    { value: 2, text: 'Steinway V-125', group: 'Пианино', scale: V125 },
-    { value: 3, text: 'Steinway K-132', group: 'Пианино', scale: K132 },
-    { value: 4, text: 'Steinway S-155', group: 'Рояли', scale: S155 },
-    { value: 5, text: 'Steinway M-170', group: 'Рояли', scale: M170 },
-    { value: 6, text: 'Steinway O-180', group: 'Рояли', scale: O180 },
-    { value: 7, text: 'Steinway L-180', group: 'Рояли', scale: L180 },
-    { value: 8, text: 'Steinway A-188', group: 'Рояли', scale: A188 },
-    { value: 9, text: 'Steinway B-211', group: 'Рояли', scale: B211 },
-    { value: 10, text: 'Steinway C-227', group: 'Рояли', scale: C227 },
-    { value: 11, text: 'Steinway D-274', group: 'Рояли', scale: D274 },
+    { value: 1, text: 'Steinway Z-114', group: 'Пианино', record: M['Z-114'] },
+    { value: 2, text: 'Steinway V-125', group: 'Пианино', record: M['V-125'] },
+    { value: 3, text: 'Steinway K-132', group: 'Пианино', record: M['K-132'] },
+    { value: 4, text: 'Steinway S-155', group: 'Рояли', record: M['S-155'] },
+    { value: 5, text: 'Steinway M-170', group: 'Рояли', record: M['M-170'] },
+    { value: 6, text: 'Steinway O-180', group: 'Рояли', record: M['O-180'] },
+    { value: 7, text: 'Steinway L-180', group: 'Рояли', record: M['L-180'] },
+    { value: 8, text: 'Steinway A-188', group: 'Рояли', record: M['A-188'] },
+    { value: 9, text: 'Steinway B-211', group: 'Рояли', record: M['B-211'] },
+    { value: 10, text: 'Steinway C-227', group: 'Рояли', record: M['C-227'] },
+    { value: 11, text: 'Steinway D-274', group: 'Рояли', record: M['D-274'] },
   ],
 };
-
-/**
- * The table page's copy, by page number: the grands first, then the uprights. The factory
- * tables depart from the browser copy at three places: M-170 keys 15-19 (size 18 where the
- * browser has 17) and key 30 (length 990 where it has 980), and O-180 keys 79-82 (size 14
- * where it has 13½).
- */
-export const STEINWAY_TABLES: readonly TableScale[] = [
-  tableCopy(S155),
-  tableCopy(M170, {
-    sizes: { fromKey: 15, values: [18, 18, 18, 18, 18] },
-    lengths: { fromKey: 30, values: [990] },
-  }),
-  tableCopy(O180, { sizes: { fromKey: 79, values: [14, 14, 14, 14] } }),
-  tableCopy(L180),
-  tableCopy(A188),
-  tableCopy(B211),
-  tableCopy(C227),
-  tableCopy(D274),
-  tableCopy(Z114),
-  tableCopy(V125),
-  tableCopy(K132),
-];

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { type KeyReadout, SU } from '../model/readout.ts';
 import { byKey, type ModelScale } from '../model/scale.ts';
 import { isWireSize, wireDiameter } from '../model/wire-sizes.ts';
-import { USSR_CATALOG, USSR_TABLES } from './ussr.ts';
+import { USSR_CATALOG, USSR_MODELS, type UssrModel } from './ussr.ts';
 
 const scaleOf = (text: string): ModelScale => {
   const entry = USSR_CATALOG.entries.find((e) => e.text === text);
   if (!entry) throw new Error(`no model "${text}"`);
-  return entry.scale;
+  return entry.record.browser;
 };
 
 /** Key numbers (1-88) whose value passes the test. */
@@ -113,7 +113,17 @@ describe('USSR table copy', () => {
   const s21 = byKey('1-9: 1; 10-31: 2; 32-88: 3');
   const s22 = byKey('1-13: 1; 14-31: 2; 32-88: 3');
   const s26 = byKey('1-10: 1; 11-26: 2; 27-88: 3');
-  const models = USSR_CATALOG.entries.map((e) => e.scale);
+  const models = USSR_CATALOG.entries.map((e) => e.record.browser);
+  /** The table copies in catalogue order. */
+  const USSR_TABLES = USSR_CATALOG.entries.map((e) => e.record.table);
+
+  it('files each catalogue entry under its model name', () => {
+    expect(USSR_CATALOG.entries.map((e) => e.record)).toEqual(
+      ['С-13', 'С-16', '104', '110', 'Л-120', 'Рояль 180'].map(
+        (name) => USSR_MODELS[name as UssrModel],
+      ),
+    );
+  });
 
   it('holds the three strings lists, departing from the browser only at С-13 keys 10-13', () => {
     expect(USSR_TABLES.map((t) => t.strings)).toEqual([s21, s22, s22, s22, s22, s26]);

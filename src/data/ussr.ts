@@ -6,11 +6,10 @@
 import {
   byGroups,
   byKey,
+  byName,
   inOrder,
   type MakerCatalog,
-  type ModelScale,
-  type TableScale,
-  tableCopy,
+  modelRecord,
 } from '../model/scale.ts';
 
 // С-13, upright, 85 keys (none above A7)
@@ -91,60 +90,6 @@ const R_180_L = byGroups(
   'keys 1-10: 1356, 1344, 1331, 1318, 1305, 1291, 1277, 1262, 1247, 1232; keys 11-20: 1215, 1199, 1182, 1164, 1147, 1129, 1111, 1092, 1074, 1055; keys 21-30: 1036, 1016, 996, 976, 956, 936, 1080, 1056, 1029, 999; keys 31-40: 968, 935, 900, 864, 827, 791, 755, 720, 684, 650; keys 41-50: 615, 581, 551, 522, 495, 471, 447, 425, 403, 384; keys 51-60: 365, 348, 331, 317, 289, 274, 261, 248, 235, 223; keys 61-70: 212, 201, 190, 180, 171, 162, 154, 146, 139, 132; keys 71-80: 125, 116, 110, 104, 99, 94, 88, 84, 79, 75; keys 81-88: 71, 68, 64, 61, 58, 56, 53, 52',
 );
 
-const MC13: ModelScale = {
-  sizes: C_13,
-  strings: C_13_k,
-  winding1: C_13_m,
-  winding2: C_13_m2,
-  lengths: C_13_L,
-};
-const MC16: ModelScale = {
-  sizes: C_16,
-  strings: C_16_k,
-  winding1: C_16_m,
-  winding2: C_16_m2,
-  lengths: C_16_L,
-};
-const M104: ModelScale = {
-  sizes: P_104,
-  strings: P_104_k,
-  winding1: P_104_m,
-  winding2: P_104_m2,
-  lengths: P_104_L,
-};
-const M110: ModelScale = {
-  sizes: P_110,
-  strings: P_110_k,
-  winding1: P_110_m,
-  winding2: P_110_m2,
-  lengths: P_110_L,
-};
-const ML120: ModelScale = {
-  sizes: L_120,
-  strings: L_120_k,
-  winding1: L_120_m,
-  winding2: L_120_m2,
-  lengths: L_120_L,
-};
-const MR180: ModelScale = {
-  sizes: R_180,
-  strings: R_180_k,
-  winding1: R_180_m,
-  winding2: R_180_m2,
-  lengths: R_180_L,
-};
-
-export const USSR_CATALOG: MakerCatalog = {
-  entries: [
-    { value: 1, text: 'Пианино С-13', scale: MC13 },
-    { value: 2, text: 'Пианино С-16', scale: MC16 },
-    { value: 3, text: 'Пианино 104', scale: M104 },
-    { value: 4, text: 'Пианино 110', scale: M110 },
-    { value: 5, text: 'Пианино Л-120', scale: ML120 },
-    { value: 6, text: 'Рояль 180', scale: MR180 },
-  ],
-};
-
 // Table-only figures: tension per string (kgf) and strike-point distance (mm). Рояль 180 has
 // tensions for keys 1-35 only.
 const s221 = byGroups(
@@ -185,18 +130,57 @@ const s426 = byGroups(
 );
 
 /**
- * The table page's copy, in button order. It departs from the browser copy only at С-13 keys
- * 10-13, where the table sheet has two strings and the browser sheet one.
+ * The models by name. The table copy departs from the browser copy only at С-13 keys 10-13,
+ * where the table sheet has two strings and the browser sheet one.
  */
-export const USSR_TABLES: readonly TableScale[] = [
-  tableCopy(MC13, {
-    strings: { fromKey: 10, values: [2, 2, 2, 2] },
-    tensionKgf: s221,
-    strikeMm: s421,
-  }),
-  tableCopy(MC16, { tensionKgf: s222, strikeMm: s422 }),
-  tableCopy(M104, { tensionKgf: s223, strikeMm: s423 }),
-  tableCopy(M110, { tensionKgf: s224, strikeMm: s424 }),
-  tableCopy(ML120, { tensionKgf: s225, strikeMm: s425 }),
-  tableCopy(MR180, { tensionKgf: s226, strikeMm: s426 }),
-];
+export const USSR_MODELS = byName([
+  modelRecord(
+    'С-13',
+    { sizes: C_13, strings: C_13_k, winding1: C_13_m, winding2: C_13_m2, lengths: C_13_L },
+    {
+      strings: { fromKey: 10, values: [2, 2, 2, 2] },
+      tensionKgf: s221,
+      strikeMm: s421,
+    },
+  ),
+  modelRecord(
+    'С-16',
+    { sizes: C_16, strings: C_16_k, winding1: C_16_m, winding2: C_16_m2, lengths: C_16_L },
+    { tensionKgf: s222, strikeMm: s422 },
+  ),
+  modelRecord(
+    '104',
+    { sizes: P_104, strings: P_104_k, winding1: P_104_m, winding2: P_104_m2, lengths: P_104_L },
+    { tensionKgf: s223, strikeMm: s423 },
+  ),
+  modelRecord(
+    '110',
+    { sizes: P_110, strings: P_110_k, winding1: P_110_m, winding2: P_110_m2, lengths: P_110_L },
+    { tensionKgf: s224, strikeMm: s424 },
+  ),
+  modelRecord(
+    'Л-120',
+    { sizes: L_120, strings: L_120_k, winding1: L_120_m, winding2: L_120_m2, lengths: L_120_L },
+    { tensionKgf: s225, strikeMm: s425 },
+  ),
+  modelRecord(
+    'Рояль 180',
+    { sizes: R_180, strings: R_180_k, winding1: R_180_m, winding2: R_180_m2, lengths: R_180_L },
+    { tensionKgf: s226, strikeMm: s426 },
+  ),
+]);
+
+export type UssrModel = keyof typeof USSR_MODELS;
+
+const M = USSR_MODELS;
+
+export const USSR_CATALOG: MakerCatalog = {
+  entries: [
+    { value: 1, text: 'Пианино С-13', record: M['С-13'] },
+    { value: 2, text: 'Пианино С-16', record: M['С-16'] },
+    { value: 3, text: 'Пианино 104', record: M['104'] },
+    { value: 4, text: 'Пианино 110', record: M['110'] },
+    { value: 5, text: 'Пианино Л-120', record: M['Л-120'] },
+    { value: 6, text: 'Рояль 180', record: M['Рояль 180'] },
+  ],
+};

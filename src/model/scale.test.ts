@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { byGroups, byKey, inOrder, modelByValue, tableCopy, tenthsToMm } from './scale.ts';
+import {
+  byGroups,
+  byKey,
+  byName,
+  entryByValue,
+  inOrder,
+  modelRecord,
+  tableCopy,
+  tenthsToMm,
+} from './scale.ts';
 
 const full = (v: number) => `1-88: ${v}`;
 const perKeyOf = (v: number) => Array<number>(88).fill(v);
@@ -107,8 +116,25 @@ describe('table copy', () => {
   });
 
   it('gives no model for the placeholder', () => {
-    const catalog = { entries: [{ value: 1, text: 'x', scale: model }] };
-    expect(modelByValue(catalog, 0)).toBeNull();
-    expect(modelByValue(catalog, 1)).toBe(model);
+    const catalog = { entries: [{ value: 1, text: 'x', record: modelRecord('x', model) }] };
+    expect(entryByValue(catalog, 0)).toBeNull();
+    expect(entryByValue(catalog, 1)?.record.browser).toBe(model);
+  });
+
+  it('files records under their names, each once, and works out no table copy on filing', () => {
+    let reads = 0;
+    const watched = new Proxy(model, {
+      get: (target, key: keyof typeof model) => {
+        reads++;
+        return target[key];
+      },
+    });
+    const records = byName([modelRecord('A-1', watched), modelRecord('B-2', model)]);
+    expect(reads).toBe(1); // tableCopy asks only whether there are lengths
+    expect(records['A-1'].browser).toBe(watched);
+    expect(records['B-2'].table.coreLabel[0]).toBe('23');
+    expect(() => byName([modelRecord('A-1', model), modelRecord('A-1', model)])).toThrow(
+      'model A-1 given twice',
+    );
   });
 });

@@ -1,7 +1,8 @@
 /**
  * A model's string scale, as the browser holds it (`ModelScale`) and as a table page holds it
- * (`TableScale`), the browser's model lists (`MakerCatalog`), and the readers that turn the
- * factory figures, written the way the sheets print them, into per-key lists.
+ * (`TableScale`), the record that holds both under the model's name (`ModelRecord`), the
+ * browser's model lists (`MakerCatalog`), and the readers that turn the factory figures,
+ * written the way the sheets print them, into per-key lists.
  */
 import { KEY_COUNT } from './keyboard.ts';
 import { parseSize, sizeLabel, wireDiameter } from './wire-sizes.ts';
@@ -34,13 +35,47 @@ export interface TableScale {
   readonly strikeMm?: List;
 }
 
+/**
+ * One model: its browser copy, its table copy (worked out on first read, with the table-only
+ * lists) and its name, the key it is filed under in its maker's records.
+ */
+export interface ModelRecord<Name extends string = string> {
+  readonly name: Name;
+  readonly browser: ModelScale;
+  readonly table: TableScale;
+}
+
+/** A maker's models by name. */
+export type ModelRecords<Name extends string = string> = { readonly [N in Name]: ModelRecord<N> };
+
+/** A record from the browser copy and the places where the table copy departs from it. */
+export function modelRecord<const Name extends string>(
+  name: Name,
+  browser: ModelScale,
+  changes?: TableCopyChanges,
+): ModelRecord<Name> {
+  return { name, browser, table: tableCopy(browser, changes) };
+}
+
+/** Records keyed by their names; a name given twice is a mistake in the data. */
+export function byName<const Name extends string>(
+  records: readonly ModelRecord<Name>[],
+): ModelRecords<Name> {
+  const out: Partial<Record<string, ModelRecord>> = {};
+  for (const r of records) {
+    if (out[r.name]) throw new Error(`model ${r.name} given twice`);
+    out[r.name] = r;
+  }
+  return out as ModelRecords<Name>;
+}
+
 export interface CatalogEntry {
   /** Value of the model list: 1..N. */
   readonly value: number;
   readonly text: string;
   /** Heading of the list group the entry stands under, where the list has groups. */
   readonly group?: string;
-  readonly scale: ModelScale;
+  readonly record: ModelRecord;
 }
 
 /** A browser's ordered model list; value 0 is the placeholder. */
@@ -50,9 +85,14 @@ export interface MakerCatalog {
 
 export const PLACEHOLDER = 'Выберите модель';
 
-/** The model of a list value, or null for the placeholder and anything outside the list. */
-export function modelByValue(catalog: MakerCatalog, value: number): ModelScale | null {
-  return catalog.entries.find((e) => e.value === value)?.scale ?? null;
+/** The entry of a list value, or null for the placeholder and anything outside the list. */
+export function entryByValue(catalog: MakerCatalog, value: number): CatalogEntry | null {
+  return catalog.entries.find((e) => e.value === value) ?? null;
+}
+
+/** The entry that stands for a model, or null where the list does not offer it. */
+export function entryOf(catalog: MakerCatalog, name: string): CatalogEntry | null {
+  return catalog.entries.find((e) => e.record.name === name) ?? null;
 }
 
 function readNumber(text: string, where: string): number {

@@ -33,7 +33,7 @@ function row(
   return [
     keyCell(key - 1, s.hor),
     ...columnsOf(shownPage, page.lengthColumn === true).map(
-      (c: Column) => cellText(m.scale, key - 1, c, s, m.page2).text,
+      (c: Column) => cellText(m.record.table, key - 1, c, s, m.page2).text,
     ),
   ];
 }
@@ -168,7 +168,7 @@ describe('table cells', () => {
   it('marks only the missing tensions of Рояль 180 as no data', () => {
     const m = model(USSR_PAGE, 'Рояль 180');
     const marks = Array.from({ length: 88 }, (_, k) =>
-      cellText(m.scale, k, 'tension', { ...OPENING_STATE, page: 2 }, m.page2),
+      cellText(m.record.table, k, 'tension', { ...OPENING_STATE, page: 2 }, m.page2),
     );
     expect(marks.filter((c) => c.noData).length).toBe(53);
     expect(marks[34].noData).toBeUndefined();
@@ -186,7 +186,21 @@ describe('table cells', () => {
   ])('sum line of %#: "%s" per choir, blank per string', (page, button, text) => {
     const m = model(page, button);
     if (!m.page2) throw new Error('one-page model');
-    expect(sumLine(m.scale, { ...OPENING_STATE, page: 2, tension: 2 }, m.page2)).toBe(text);
-    expect(sumLine(m.scale, { ...OPENING_STATE, page: 2, tension: 1 }, m.page2)).toBe('');
+    expect(sumLine(m.record.table, { ...OPENING_STATE, page: 2, tension: 2 }, m.page2)).toBe(text);
+    expect(sumLine(m.record.table, { ...OPENING_STATE, page: 2, tension: 1 }, m.page2)).toBe('');
+  });
+});
+
+describe('table pages', () => {
+  const names = (page: TablePage) => page.groups.map((g) => g.models.map((m) => m.record.name));
+
+  it('show each maker’s models in the page’s own order', () => {
+    expect(names(STEINWAY_PAGE)).toEqual([
+      ['S-155', 'M-170', 'O-180', 'L-180', 'A-188', 'B-211', 'C-227', 'D-274'],
+      ['Z-114', 'V-125', 'K-132'],
+    ]);
+    expect(names(ESTONIA_PAGE)).toEqual([['168', '190', '273 old', '273 new', 'Parlour', '163']]);
+    expect(names(USSR_PAGE)).toEqual([['С-13', 'С-16', '104', '110', 'Л-120', 'Рояль 180']]);
+    expect(names(FORSTER_PAGE)).toEqual([['275']]);
   });
 });

@@ -1,9 +1,7 @@
 /** The Estonia table page: six grands, Parlour and 163 on two pages of columns. */
-import { ESTONIA_TABLES } from '../data/estonia.ts';
+import { ESTONIA_MODELS as M } from '../data/estonia.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
-
-const ES = ESTONIA_TABLES;
 
 export const ESTONIA_PAGE: TablePage = {
   back: 'estonia/index',
@@ -13,39 +11,39 @@ export const ESTONIA_PAGE: TablePage = {
       radio: 'model',
       rowStarts: [5],
       models: [
-        { button: '168', heading: 'Модель 168 см', scale: ES[0], redRules: [26, 50, 69] },
+        { button: '168', heading: 'Модель 168 см', record: M['168'], redRules: [26, 50, 69] },
         {
           button: '190',
           heading: 'Модель 190 см',
           note: '(с 1964 года)',
-          scale: ES[1],
+          record: M['190'],
           redRules: [20, 48, 69],
         },
         {
           button: '273 old',
           heading: 'Модель 273 см',
           note: '(1965-95 годы)',
-          scale: ES[2],
+          record: M['273 old'],
           redRules: [20, 35, 53, 71],
         },
         {
           button: '273 new',
           heading: 'Модель 273 см',
           note: '(с 1995 года)',
-          scale: ES[3],
+          record: M['273 new'],
           redRules: [20, 35, 53, 71],
         },
         {
           button: 'Parlour',
           heading: 'Модель Parlour',
-          scale: ES[4],
+          record: M.Parlour,
           page2: { tension: 2, length: 0, strike: 1, sum: true, noData: false },
         },
         {
           button: '163',
           heading: '163 см',
           note: '(с 1995 г.)',
-          scale: ES[5],
+          record: M['163'],
           page2: { tension: 2, length: 1, strike: 1, sum: true, noData: false },
         },
       ],

@@ -1,5 +1,5 @@
 /** The Förster table page: one model, no buttons. */
-import { FORSTER_TABLE } from '../data/forster.ts';
+import { FORSTER_MODELS } from '../data/forster.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 
@@ -9,7 +9,12 @@ export const FORSTER_PAGE: TablePage = {
   groups: [
     {
       models: [
-        { button: '', heading: 'Модель 275 см', scale: FORSTER_TABLE, redRules: [20, 39, 58] },
+        {
+          button: '',
+          heading: 'Модель 275 см',
+          record: FORSTER_MODELS['275'],
+          redRules: [20, 39, 58],
+        },
       ],
     },
   ],

@@ -1,20 +1,19 @@
 /** The Steinway table page: grands or uprights, then the model, with a length column. */
-import { STEINWAY_TABLES } from '../data/steinway.ts';
+import { STEINWAY_MODELS, type SteinwayModel } from '../data/steinway.ts';
 import type { TableModel, TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 
-const ST = STEINWAY_TABLES;
-const grand = (button: string, cm: number, i: number, redRules?: number[]): TableModel => ({
-  button,
-  heading: `Модель ${button} - ${cm} см`,
-  scale: ST[i],
+/** A model's button is the letter of its name, its heading adds the length in centimetres. */
+const model = (name: SteinwayModel, heading: (letter: string, cm: string) => string) => {
+  const [letter, cm] = name.split('-');
+  return { button: letter, heading: heading(letter, cm), record: STEINWAY_MODELS[name] };
+};
+const grand = (name: SteinwayModel, redRules?: number[]): TableModel => ({
+  ...model(name, (letter, cm) => `Модель ${letter} - ${cm} см`),
   ...(redRules && { redRules }),
 });
-const upright = (button: string, cm: number, i: number): TableModel => ({
-  button,
-  heading: `Модель ${button}-${cm}`,
-  scale: ST[i],
-});
+const upright = (name: SteinwayModel): TableModel =>
+  model(name, (letter, cm) => `Модель ${letter}-${cm}`);
 
 export const STEINWAY_PAGE: TablePage = {
   back: 'steinway/index',
@@ -25,19 +24,19 @@ export const STEINWAY_PAGE: TablePage = {
     {
       radio: 'piano',
       models: [
-        grand('S', 155, 0),
-        grand('M', 170, 1),
-        grand('O', 180, 2),
-        grand('L', 180, 3),
-        grand('A', 188, 4),
-        grand('B', 211, 5),
-        grand('C', 227, 6),
-        grand('D', 274, 7, [20, 35, 53, 71]),
+        grand('S-155'),
+        grand('M-170'),
+        grand('O-180'),
+        grand('L-180'),
+        grand('A-188'),
+        grand('B-211'),
+        grand('C-227'),
+        grand('D-274', [20, 35, 53, 71]),
       ],
     },
     {
       radio: 'piano2',
-      models: [upright('Z', 114, 8), upright('V', 125, 9), upright('K', 132, 10)],
+      models: [upright('Z-114'), upright('V-125'), upright('K-132')],
     },
   ],
 };

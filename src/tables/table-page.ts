@@ -1,14 +1,15 @@
 /** What a maker's table page is made of; the table screen renders any such description. */
 import type { ScreenName } from '../app/screens.ts';
 import type { Page2Format } from '../model/cells.ts';
-import type { TableScale } from '../model/scale.ts';
+import type { ModelRecord } from '../model/scale.ts';
 
 export interface TableModel {
   readonly button: string;
   readonly heading: string;
   /** Smaller grey words after the heading, on the same line. */
   readonly note?: string;
-  readonly scale: TableScale;
+  /** The model; the page shows its table copy. */
+  readonly record: ModelRecord;
   /** Key numbers below whose rows a red rule divides the scale. */
   readonly redRules?: readonly number[];
   /** Present on a model shown on two pages of columns. */

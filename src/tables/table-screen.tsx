@@ -154,7 +154,9 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
           {keyHeading}
           <td>
             <Lines lines={['Натяжение', '(кгс)']} />
-            <div class="h-sum">{model.page2 ? sumLine(model.scale, s, model.page2) : ''}</div>
+            <div class="h-sum">
+              {model.page2 ? sumLine(model.record.table, s, model.page2) : ''}
+            </div>
             <RadioGroup
               name="nom2"
               legend="Натяжение: на струну или на хор"
@@ -232,7 +234,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
           <tr key={k} data-key={k + 1} class={red.has(k + 1) ? 'red' : undefined}>
             <th scope="row">{keyCell(k, s.hor)}</th>
             {columns.map((c) => {
-              const cell = cellText(model.scale, k, c, s, model.page2);
+              const cell = cellText(model.record.table, k, c, s, model.page2);
               return (
                 <td key={c} class={cell.noData ? 'no-data' : undefined}>
                   {cell.text}
