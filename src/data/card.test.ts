@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { stringCard } from '../model/card.ts';
 import { type ReadoutRule, RULES } from '../model/readout.ts';
-import { type MakerCatalog, modelByValue } from '../model/scale.ts';
+import { entryByValue, type MakerCatalog } from '../model/scale.ts';
 import { ESTONIA_CATALOG } from './estonia.ts';
-import { FORSTER_LABEL, FORSTER_MODEL } from './forster.ts';
+import { FORSTER_CATALOG } from './forster.ts';
 import { STEINWAY_CATALOG } from './steinway.ts';
 import { USSR_CATALOG } from './ussr.ts';
 
@@ -12,7 +12,7 @@ const LINK = 'https://example.test/app/#/x';
 function card(maker: string, catalog: MakerCatalog, rule: ReadoutRule, name: string, key: number) {
   const entry = catalog.entries.find((e) => e.text === name);
   if (!entry) throw new Error(name);
-  const model = modelByValue(catalog, entry.value);
+  const model = entryByValue(catalog, entry.value)?.record.browser;
   if (!model) throw new Error(name);
   return stringCard({ maker, modelName: name, rule, model, key: key - 1 }, LINK);
 }
@@ -112,12 +112,14 @@ describe('string card', () => {
   });
 
   it('names the Förster model by its label', () => {
+    const forster = entryByValue(FORSTER_CATALOG, 1);
+    if (!forster) throw new Error('no Förster model');
     const made = stringCard(
       {
         maker: 'August Förster',
-        modelName: FORSTER_LABEL,
+        modelName: forster.text,
         rule: RULES.Forster,
-        model: FORSTER_MODEL,
+        model: forster.record.browser,
         key: 21,
       },
       LINK,

@@ -110,7 +110,7 @@ describe('table CSV', () => {
         for (let k = 0; k < 88; k++) {
           const shown = (p: 1 | 2) =>
             columnsOf(p, page.lengthColumn === true).map(
-              (c) => cellText(m.scale, k, c, { ...OPENING_STATE, page: p }, m.page2).text,
+              (c) => cellText(m.record.table, k, c, { ...OPENING_STATE, page: p }, m.page2).text,
             );
           const expected = [keyCell(k, 1), ...shown(1), ...(m.page2 ? shown(2) : [])];
           expect(file[k + 1], `${m.heading} key ${k + 1}`).toEqual(expected);
