@@ -77,6 +77,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
         legend="Страница столбцов"
         look="hide-chosen"
         labels={['◄ 1', '2 ►']}
+        toggleName={(p) => `Страница столбцов: ${p}; перейти на страницу ${3 - p}`}
         only={[position]}
         chosen={s.page}
         onChoose={(p) => set({ page: p as 1 | 2 })}
@@ -137,6 +138,11 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
                 legend="Керн: диаметр или номер"
                 look="hide-chosen"
                 labels={['№', 'мм']}
+                toggleName={(n) =>
+                  n === 1
+                    ? 'Керн: диаметры, мм; переключить на номера'
+                    : 'Керн: номера; переключить на диаметры, мм'
+                }
                 chosen={s.nom}
                 onChoose={(nom) => set({ nom: nom as 1 | 2 })}
               />
@@ -162,6 +168,11 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
               legend="Натяжение: на струну или на хор"
               look="hide-chosen"
               labels={['ХОР', 'СТРУНА']}
+              toggleName={(t) =>
+                t === 1
+                  ? 'Натяжение: на струну; переключить на хор'
+                  : 'Натяжение: на хор; переключить на струну'
+              }
               chosen={s.tension}
               onChoose={(t) => set({ tension: t as 1 | 2 })}
             />

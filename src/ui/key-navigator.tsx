@@ -1,7 +1,9 @@
 /**
  * The key navigator: an octave and a key down, the note and its key number, a key and an
- * octave up. A double tap on the note or the number returns to A4.
+ * octave up. A double tap on the note or the number returns to A4. From a keyboard, the arrow
+ * keys step as the arrows do: left and right one key, up and down an octave.
  */
+import { useEffect, useRef } from 'preact/hooks';
 import { HOME_KEY, keyNumber, noteName } from '../model/keyboard.ts';
 import { arrowLabels, Minus, Minus12, Plus, Plus12 } from '../model/readout.ts';
 import { doubleTap } from './double-tap.ts';
@@ -10,11 +12,16 @@ import './key-navigator.css';
 type Arrow = keyof ReturnType<typeof arrowLabels>;
 
 const STEPS = [
-  { arrow: 'left12', step: Minus12, name: 'На октаву вниз' },
-  { arrow: 'left1', step: Minus, name: 'На клавишу вниз' },
-  { arrow: 'right1', step: Plus, name: 'На клавишу вверх' },
-  { arrow: 'right12', step: Plus12, name: 'На октаву вверх' },
-] as const satisfies readonly { arrow: Arrow; step: (i: number) => number; name: string }[];
+  { arrow: 'left12', step: Minus12, name: 'На октаву вниз', key: 'ArrowDown' },
+  { arrow: 'left1', step: Minus, name: 'На клавишу вниз', key: 'ArrowLeft' },
+  { arrow: 'right1', step: Plus, name: 'На клавишу вверх', key: 'ArrowRight' },
+  { arrow: 'right12', step: Plus12, name: 'На октаву вверх', key: 'ArrowUp' },
+] as const satisfies readonly {
+  arrow: Arrow;
+  step: (i: number) => number;
+  name: string;
+  key: string;
+}[];
 
 export interface KeyNavigatorProps {
   readonly keyIndex: number;
@@ -27,23 +34,72 @@ export interface KeyNavigatorProps {
   readonly hidden?: boolean;
 }
 
+/**
+ * Whether an arrow key pressed with the focus on `target` is the navigator's: on the page
+ * itself or on the navigator, yes; in a list, a field or any other control it keeps its own
+ * meaning there.
+ */
+function arrowsStepFrom(target: EventTarget | null, navigator: HTMLElement | null): boolean {
+  if (!(target instanceof Element)) return true;
+  if (target === document.body || target === document.documentElement) return true;
+  return navigator?.contains(target) === true;
+}
+
 export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNavigatorProps) {
   const shown = labels ?? arrowLabels(keyIndex);
   const home = doubleTap(() => onKey(HOME_KEY));
-  const arrow = (s: (typeof STEPS)[number]) => (
-    <button
-      key={s.arrow}
-      id={ids[s.arrow]}
-      type="button"
-      class="arrow tap"
-      aria-label={s.name}
-      onClick={() => onKey(s.step(keyIndex))}
-    >
-      {shown[s.arrow]}
-    </button>
-  );
+  const box = useRef<HTMLDivElement>(null);
+  // The key as last stepped to: keys repeat faster than the screen redraws, and each press
+  // must step on from the one before.
+  const current = useRef(keyIndex);
+  current.current = keyIndex;
+  const go = (step: (i: number) => number) => {
+    current.current = step(current.current);
+    onKey(current.current);
+  };
+
+  useEffect(() => {
+    if (hidden) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const step = STEPS.find((s) => s.key === event.key);
+      if (!step || !arrowsStepFrom(event.target, box.current)) return;
+      event.preventDefault();
+      go(step.step);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  });
+
+  // A step to the end empties the arrow that was pressed: the focus moves to one that leads on.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.classList.contains('arrow-end'))
+      box.current?.querySelector<HTMLElement>('.arrow:not(.arrow-end)')?.focus();
+  });
+
+  const arrow = (s: (typeof STEPS)[number]) => {
+    // An arrow with an empty label leads nowhere: it keeps its place and still takes a tap
+    // (which changes nothing), but is neither in the tab order nor announced.
+    const end = shown[s.arrow] === '';
+    return (
+      <button
+        key={s.arrow}
+        id={ids[s.arrow]}
+        type="button"
+        class={`arrow tap${end ? ' arrow-end' : ''}`}
+        aria-label={end ? undefined : s.name}
+        aria-hidden={end ? 'true' : undefined}
+        tabIndex={end ? -1 : undefined}
+        onMouseDown={end ? (e) => e.preventDefault() : undefined}
+        onClick={() => go(s.step)}
+      >
+        {shown[s.arrow]}
+      </button>
+    );
+  };
   return (
-    <div class="navigator" style={{ visibility: hidden ? 'hidden' : 'visible' }}>
+    <div ref={box} class="navigator" style={{ visibility: hidden ? 'hidden' : 'visible' }}>
       {STEPS.slice(0, 2).map(arrow)}
       <span class="note" {...home}>
         <output id={ids.note} class="note-name tap" aria-label="Нота (двойное касание — A4)">

@@ -42,6 +42,7 @@ export function PaulelloTable() {
       legend="Страница таблицы Paulello"
       look="hide-chosen"
       labels={PAGE_LABELS}
+      toggleName={(p) => `Страница таблицы Paulello: ${p}; перейти на страницу ${3 - p}`}
       only={[position]}
       chosen={page}
       onChoose={setPage}

@@ -50,6 +50,11 @@ export function RoslauTable() {
               legend="Единица разрывного усилия"
               look="hide-chosen"
               labels={UNIT_LABELS}
+              toggleName={(u) =>
+                u === 1
+                  ? 'Единица: ньютоны; переключить на кгс'
+                  : 'Единица: кгс; переключить на ньютоны'
+              }
               chosen={FORCE_UNITS.indexOf(unit) + 1}
               onChoose={(position) => setUnit(FORCE_UNITS[position - 1])}
             />

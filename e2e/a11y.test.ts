@@ -1,0 +1,190 @@
+/**
+ * What assistive technology and a keyboard get: each one-button toggle is one button whose
+ * name says what is shown and what a tap does; the arrows at the ends of the keyboard, which
+ * lead nowhere, are neither in the tab order nor announced; the arrow keys step keys; every
+ * entry field and button is thumb high.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { field, openPage, rowTexts, useBrowser } from './harness.ts';
+
+useBrowser();
+
+/** The one-button toggles: where, the group, and per chosen position the face and its name. */
+const TOGGLES = [
+  {
+    hash: '#/sizes',
+    group: 'nkgs',
+    states: [
+      ['Н', 'Единица: ньютоны; переключить на кгс'],
+      ['КГС', 'Единица: кгс; переключить на ньютоны'],
+    ],
+    shows: (page: Page) => page.locator('#roslau tbody tr:first-child > :nth-child(4)').innerText(),
+    shown: ['954', '97,28'],
+  },
+  {
+    hash: '#/ussr/tabl',
+    group: 'nom',
+    states: [
+      ['мм', 'Керн: диаметры, мм; переключить на номера'],
+      ['№', 'Керн: номера; переключить на диаметры, мм'],
+    ],
+    shows: async (page: Page) => (await rowTexts(page, 1))[2],
+    shown: ['1,300', '23'],
+  },
+  {
+    hash: '#/ussr/tabl',
+    group: 'pia',
+    states: [
+      ['2 ►', 'Страница столбцов: 1; перейти на страницу 2'],
+      ['◄ 1', 'Страница столбцов: 2; перейти на страницу 1'],
+    ],
+    shows: async (page: Page) => String((await rowTexts(page, 1)).length),
+    shown: ['5', '5'],
+  },
+  {
+    hash: '#/sizes',
+    group: 'pia',
+    states: [
+      ['2 ►', 'Страница таблицы Paulello: 1; перейти на страницу 2'],
+      ['◄ 1', 'Страница таблицы Paulello: 2; перейти на страницу 1'],
+    ],
+    shows: (page: Page) => page.locator('#paul_2').evaluate((b) => getComputedStyle(b).display),
+    shown: ['none', 'table-row-group'],
+  },
+] as const;
+
+/** The buttons a screen reader finds in a toggle's group, as name and visible text. */
+async function toggleButtons(page: Page, group: string) {
+  return page
+    .locator(`label[for^="${group}-"] [role="button"]`)
+    .evaluateAll((faces) =>
+      faces
+        .filter((f) => f.getClientRects().length > 0)
+        .map((f) => [f.textContent?.trim(), f.getAttribute('aria-label')]),
+    );
+}
+
+describe('one-button toggles', () => {
+  it.each(TOGGLES)(
+    '$hash $group is one button that names the state shown and the tap',
+    async (t) => {
+      const page = await openPage(t.hash);
+      await page.locator(`label[for^="${t.group}-"]`).first().waitFor({ state: 'attached' });
+      for (const [i, [face, name]] of t.states.entries()) {
+        expect(await toggleButtons(page, t.group)).toEqual([[face, name]]);
+        // The button is what the accessibility tree holds; the radios behind it are not in it.
+        await page.getByRole('button', { name, exact: true }).waitFor();
+        expect(
+          await page
+            .locator(`input[name="${t.group}"]`)
+            .evaluateAll((inputs) =>
+              inputs.map((r) => [r.getAttribute('aria-hidden'), (r as HTMLElement).tabIndex]),
+            ),
+        ).toEqual([
+          ['true', -1],
+          ['true', -1],
+        ]);
+        expect(await t.shows(page)).toBe(t.shown[i]);
+        if (i === 0) await page.getByRole('button', { name, exact: true }).tap();
+      }
+      // From a keyboard the toggle is pressed with Enter and keeps the focus.
+      await page.getByRole('button', { name: t.states[1][1], exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => toggleButtons(page, t.group)).toEqual([[...t.states[0]]]);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe(t.states[0][1]);
+    },
+  );
+});
+
+describe('key navigator', () => {
+  const arrowState = (page: Page, prefix = '') =>
+    page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const b = document.getElementById(id) as HTMLButtonElement;
+          return [id, b.textContent, b.tabIndex, b.getAttribute('aria-hidden')];
+        }),
+      ['left12', 'left1', 'right1', 'right12'].map((id) =>
+        prefix ? `${prefix}${id[0].toUpperCase()}${id.slice(1)}` : id,
+      ),
+    );
+
+  it('leaves the arrows that lead nowhere out of the tab order and the accessibility tree', async () => {
+    const page = await openPage('#/forster/index');
+    await page.locator('#right12').waitFor();
+    expect(await arrowState(page)).toEqual([
+      ['left12', '<<', 0, null],
+      ['left1', '<', 0, null],
+      ['right1', '>', 0, null],
+      ['right12', '>>', 0, null],
+    ]);
+    for (let i = 0; i < 4; i++) await page.locator('#right12').tap();
+    expect(await field(page, 'ton3')).toBe('(85)');
+    expect(await arrowState(page)).toEqual([
+      ['left12', '<<', 0, null],
+      ['left1', '<', 0, null],
+      ['right1', '>', 0, null],
+      ['right12', '', -1, 'true'],
+    ]);
+    // Still there, and a tap still changes nothing.
+    await page.locator('#right12').tap();
+    expect(await field(page, 'ton3')).toBe('(85)');
+    expect(await page.getByRole('button', { name: 'На октаву вверх' }).count()).toBe(0);
+  });
+
+  it.each([
+    ['#/forster/index', ''],
+    ['#/calc', 'calc'],
+  ])('steps keys with the arrow keys on %s', async (hash, prefix) => {
+    const page = await openPage(hash);
+    const number = prefix ? 'calcKeyNo' : 'ton3';
+    const right1 = prefix ? '#calcRight1' : '#right1';
+    await page.locator(right1).waitFor();
+    const at = async () => (await field(page, number)).replace(/\D/g, '');
+    const start = Number(await at());
+    await page.locator(right1).focus();
+    for (const [key, moved] of [
+      ['ArrowRight', 1],
+      ['ArrowUp', 13],
+      ['ArrowLeft', 12],
+      ['ArrowDown', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(at, { message: key }).toBe(String(start + moved));
+    }
+    // Nothing focused: the page itself takes the arrows too.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(at).toBe(String(start + 1));
+  });
+
+  it('walks to the top key from the keyboard with the focus on an arrow that leads on', async () => {
+    const page = await openPage('#/forster/index');
+    await page.locator('#right1').focus();
+    for (let i = 0; i < 45; i++) await page.keyboard.press('ArrowRight');
+    expect(await field(page, 'ton3')).toBe('(88)');
+    // The arrow pressed led to the end and left the tab order: the focus went to one that leads on.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('left12');
+  });
+});
+
+describe('thumb-sized controls', () => {
+  it.each(['#/calc', '#/sizes', '#/ussr/tabl', '#/steinway/index'])(
+    'every entry field and button on %s is at least 44 px high',
+    async (hash) => {
+      const page = await openPage(hash);
+      await page.locator('button, input').first().waitFor({ state: 'attached' });
+      const low = await page
+        .locator('button, input:not([type="radio"]), select, textarea, [role="button"]')
+        .evaluateAll((els) =>
+          els
+            .map((e) => [e.id || e.className || e.tagName, e.getBoundingClientRect().height])
+            .filter(([, h]) => (h as number) > 0 && (h as number) < 44),
+        );
+      expect(low).toEqual([]);
+    },
+  );
+});
