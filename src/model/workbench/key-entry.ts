@@ -17,6 +17,16 @@ export interface KeyTexts {
 
 export type KeyField = keyof KeyTexts;
 
+/** Each field's name where a message must say which field it is about (a link, a file). */
+export const KEY_FIELD_NAMES: Record<KeyField, string> = {
+  strings: 'струн',
+  length: 'длина',
+  core: 'сердечник',
+  w1: 'навивка 1',
+  w2: 'навивка 2',
+  overall: 'общий диаметр',
+};
+
 export interface KeyRead {
   /** The string; null where any field has a message or every figure is empty (no string). */
   readonly value: OwnString | null;
