@@ -2,13 +2,14 @@
 // page, and after a second round (growth there would be a leak).
 import { APP_FOLDER } from '../static-server.mjs';
 import { phonePage } from './phone-page.mjs';
-import { ALL_SCREENS } from './screens.mjs';
 
 /**
  * The heap of one page that has shown every screen, after a forced garbage collection.
  * @param {import('playwright-core').Browser} browser @param {string} origin
+ * @param {readonly (readonly [string, string])[]} screens each screen's route and an element
+ *   that only the drawn screen has
  */
-export async function heapAfterAll(browser, origin) {
+export async function heapAfterAll(browser, origin, screens) {
   const { context, page, cdp, problems } = await phonePage(browser);
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -20,7 +21,7 @@ export async function heapAfterAll(browser, origin) {
   const first = await used();
   const rounds = [];
   for (let round = 0; round < 2; round++) {
-    for (const [hash, ready] of ALL_SCREENS) {
+    for (const [hash, ready] of screens) {
       await page.evaluate((h) => {
         location.hash = h;
       }, hash);

@@ -1,22 +1,34 @@
 // Cold loads: one screen in a fresh phone context, its first contentful paint (the browser's own
 // `first-contentful-paint` entry, from the start of the navigation) and the milestones before it;
 // and a static copy of a drawn screen (its markup and style sheets, no script) to compare with.
-import { APP_FOLDER } from '../static-server.mjs';
 import { phonePage } from './phone-page.mjs';
 
 /**
- * The drawn `#/ussr/tabl` as a page of its own: the same markup and style sheets, no script.
- * @param {import('playwright-core').Browser} browser @param {string} origin
+ * A drawn screen as a page of its own: the app's markup as it stands once the screen is drawn and
+ * its pictures are in, with the same style sheets and no script. Null when the screen does not
+ * draw (a route that this build does not have yet opens the menu instead).
+ * @param {import('playwright-core').Browser} browser @param {string} url @param {string} ready
  */
-export async function staticCopy(browser, origin) {
+export async function staticCopy(browser, url, ready) {
   const { context, page } = await phonePage(browser);
-  await page.goto(`${origin}${APP_FOLDER}#/ussr/tabl`);
-  await page.locator('tr[data-key="88"]').waitFor();
+  await page.goto(url);
+  try {
+    await page.locator(ready).first().waitFor({ state: 'attached', timeout: 15_000 });
+  } catch {
+    await context.close();
+    return null;
+  }
+  await page.waitForLoadState('networkidle');
+  // Past the screen's second-frame work, so the copy holds everything the screen draws.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const html = await page.evaluate(() => {
     const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     // The app's inline styles are set through the CSSOM, which the page's policy allows; as
     // parsed attributes the policy would refuse them, so the copy goes without it.
-    const drop = 'script, link[rel="modulepreload"], link[rel="manifest"], meta[http-equiv]';
+    const drop =
+      'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="manifest"], meta[http-equiv]';
     for (const el of root.querySelectorAll(drop)) el.remove();
     // Style sheets the loader added carry absolute addresses of this server: make them paths.
     for (const el of root.querySelectorAll('[href], [src]')) {
@@ -121,7 +133,6 @@ export async function coldLoad(browser, url, ready) {
   await page.goto(url, { waitUntil: 'commit' });
   /** @type {Load} */
   const load = await page.evaluate(loadMilestones, ready);
-  await page.waitForLoadState('networkidle');
   await context.close();
   return { ...load, requested, problems };
 }

@@ -1,38 +1,48 @@
 // `npm run bench`: how fast the built app opens and answers on a slow phone. Not a test: it
-// prints figures and writes them to bench-results/latest.json, and says which targets it missed.
+// prints figures and ratios, writes them to bench-results/latest.json, and says which targets it
+// missed.
 //
 // One run builds the app into a scratch folder, serves it with the project's static server and
 // drives the installed Chromium as the browser tests' phone with its CPU slowed down (DevTools
 // `Emulation.setCPUThrottlingRate`). The parts, each in a module of this folder:
-// - loads: first contentful paint of each screen, cold, against a static copy of a drawn screen;
-// - taps: from a touch's `pointerup` to the first frame that shows the answer;
+// - loads: first contentful paint of every screen, cold, against a static copy of that screen
+//   made from the app's own drawn markup (style sheets kept, every script removed), served by the
+//   same server, the two loads of each screen interleaved in one run;
+// - taps: Event Timing duration of each kind of tap against a trivial page's tap (the floor),
+//   and from a touch's `pointerup` to the first frame that shows the answer;
 // - sizes: gzip of what the first screen requests and of the precache list;
 // - heap: the JS heap after a forced garbage collection, after one and two rounds of every screen;
 // - statistics and report: medians, the printed tables and the JSON.
 //
-// Options: --runs N (cold loads per screen, default 9), --taps N (measured taps, default 60).
+// Options: --runs N (cold loads per screen and copy, default 9), --taps N (measured taps per
+// kind, default 60), --only loads,taps,heap (some parts only; sizes are always given).
 
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../chromium.mjs';
 import { CPU_SLOWDOWN, PHONE } from '../phone.mjs';
-import { serve } from '../static-server.mjs';
+import { APP_FOLDER, serve } from '../static-server.mjs';
+import { build, ROOT } from './build.mjs';
 import { heapAfterAll } from './heap.mjs';
 import { coldLoad, staticCopy } from './loads.mjs';
 import { printReport, writeResult } from './report.mjs';
-import { PAINTED, STATIC_PAGE } from './screens.mjs';
+import { SCREENS, screenName, staticPath } from './screens.mjs';
 import { precache, requestedCode } from './sizes.mjs';
 import { kb, ratio, round, spread } from './statistics.mjs';
-import { browserTaps, tableTaps, tapFigures } from './taps.mjs';
+import {
+  FLOOR_HTML,
+  FLOOR_PAGE,
+  measureInteractions,
+  tableModelCost,
+  tapFigures,
+} from './taps.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 
-const TARGETS = { paintRatio: 1.2, tapMs: 16, firstScreenKb: 35 };
+const TARGETS = { paintRatio: 1.2, tapRatio: 1.2, firstScreenKb: 35 };
+const PARTS = ['loads', 'taps', 'heap'];
 
 /** @param {string} name @param {number} fallback */
 function option(name, fallback) {
@@ -42,19 +52,85 @@ function option(name, fallback) {
   return value;
 }
 
-/** @param {string} dir */
-function build(dir) {
-  const run = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: ROOT, env: { ...process.env, NODE_ENV: 'production' }, stdio: 'inherit' },
+function parts() {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return new Set(PARTS);
+  const chosen = (process.argv[at + 1] ?? '').split(',');
+  for (const p of chosen) if (!PARTS.includes(p)) throw new Error(`--only: ${PARTS.join(', ')}`);
+  return new Set(chosen);
+}
+
+/**
+ * The app's screens and their static copies, cold, one after the other in one run: every run
+ * goes once through all screens, the copy first in even runs and the app first in odd ones, so
+ * that a busy moment of the machine falls on both alike.
+ * @param {import('playwright-core').Browser} browser @param {string} origin @param {string} dir
+ * @param {readonly import('./screens.mjs').Screen[]} screens @param {number} runs
+ */
+async function loadsOf(browser, origin, dir, screens, runs) {
+  /** @type {string[]} */
+  const problems = [];
+  /** @type {Map<string, { app: import('./loads.mjs').Load[], copy: import('./loads.mjs').Load[], requested: string[] }>} */
+  const byScreen = new Map(
+    screens.map((s) => [screenName(s), { app: [], copy: [], requested: [] }]),
   );
-  if (run.status !== 0) throw new Error(`vite build failed (${run.status ?? run.signal})`);
+  // A first round that is not counted: the browser's own start-up work lands on it.
+  for (const s of screens.slice(0, 3)) {
+    await coldLoad(browser, origin + APP_FOLDER + s.route, s.ready);
+    await coldLoad(browser, origin + staticPath(s), s.ready);
+  }
+  for (let r = 0; r < runs; r++) {
+    for (const s of screens) {
+      const slot = byScreen.get(screenName(s));
+      if (!slot) continue;
+      const order = r % 2 ? ['app', 'copy'] : ['copy', 'app'];
+      for (const which of order) {
+        const path = which === 'app' ? APP_FOLDER + s.route : staticPath(s);
+        const load = await coldLoad(browser, origin + path, s.ready);
+        if (which === 'app') {
+          problems.push(...load.problems);
+          slot.app.push(load);
+          slot.requested = load.requested;
+        } else slot.copy.push(load);
+      }
+    }
+  }
+  const rows = screens.map((s) => {
+    const slot = byScreen.get(screenName(s));
+    if (!slot) throw new Error('lost a screen');
+    const of = (
+      /** @type {import('./loads.mjs').Load[]} */ all,
+      /** @type {(l: import('./loads.mjs').Load) => number} */ f,
+    ) => spread(all.map(f));
+    const app = of(slot.app, (l) => l.fcp);
+    const copy = of(slot.copy, (l) => l.fcp);
+    const last = slot.app[slot.app.length - 1];
+    return {
+      screen: screenName(s),
+      fcp: app,
+      copyFcp: copy,
+      ratio: ratio(app.median / copy.median),
+      // The ratio of each run's pair, for how far it wanders.
+      pairRatio: spread(
+        slot.app.map((l, i) => l.fcp / slot.copy[i].fcp),
+        2,
+      ),
+      domContentLoaded: of(slot.app, (l) => l.domContentLoaded).median,
+      screenCodeIn: of(slot.app, (l) => l.codeIn).median,
+      screenInDom: of(slot.app, (l) => l.drawn).median,
+      longTasksBeforeFcp: of(slot.app, (l) => l.longTasksBeforeFcp).median,
+      copyLongTasksBeforeFcp: of(slot.copy, (l) => l.longTasksBeforeFcp).median,
+      code: requestedCode(dir, slot.requested),
+      waterfall: last.resources,
+    };
+  });
+  return { rows, problems };
 }
 
 async function main() {
   const runs = option('runs', 9);
   const taps = option('taps', 60);
+  const doing = parts();
   const dir = mkdtempSync(join(tmpdir(), 'levertina-bench-'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   /** @type {import('node:http').Server[]} */
@@ -64,119 +140,131 @@ async function main() {
     build(dir);
     const first = await serve(dir);
     servers.push(first.server);
-    const extra = { [STATIC_PAGE]: await staticCopy(browser, first.origin) };
+    /** @type {Record<string, string>} */
+    const extra = { [FLOOR_PAGE]: FLOOR_HTML };
+    /** @type {import('./screens.mjs').Screen[]} */
+    const screens = [];
+    /** @type {string[]} */
+    const notYet = [];
+    for (const s of SCREENS) {
+      const html = await staticCopy(browser, first.origin + APP_FOLDER + s.route, s.ready);
+      if (html === null) notYet.push(screenName(s));
+      else {
+        extra[staticPath(s)] = html;
+        screens.push(s);
+      }
+    }
+    if (notYet.length) console.log(`not in this build yet, left out: ${notYet.join(', ')}`);
     const site = await serve(dir, { extra });
     servers.push(site.server);
 
     console.log(
-      `Measuring at ${CPU_SLOWDOWN}× CPU slowdown: ${runs} cold loads per screen, ${taps} taps …`,
+      `Measuring at ${CPU_SLOWDOWN}× CPU slowdown: ${runs} cold loads per screen and copy, ` +
+        `${taps} taps per kind …`,
     );
     /** @type {string[]} */
     const problems = [];
-    /** @type {Map<string, Awaited<ReturnType<typeof coldLoad>>[]>} */
-    const loads = new Map(PAINTED.map((p) => [p.name, []]));
-    // Round-robin, so that a busy moment of the machine falls on every screen alike.
-    for (let r = 0; r < runs; r++) {
-      for (const p of PAINTED) {
-        const load = await coldLoad(browser, site.origin + p.path, p.ready);
-        if (p.path !== STATIC_PAGE) problems.push(...load.problems);
-        loads.get(p.name)?.push(load);
-      }
-    }
-    const paints = PAINTED.map((p) => {
-      const all = loads.get(p.name) ?? [];
-      const last = all[all.length - 1];
-      const of = (/** @type {(l: import('./loads.mjs').Load) => number} */ f) => spread(all.map(f));
-      return {
-        screen: p.name,
-        target: p.target,
-        fcp: of((l) => l.fcp),
-        domContentLoaded: of((l) => l.domContentLoaded),
-        codeIn: of((l) => l.codeIn),
-        drawn: of((l) => l.drawn),
-        longTasksBeforeFcp: of((l) => l.longTasksBeforeFcp),
-        code: requestedCode(dir, last.requested),
-        resources: last.resources,
-      };
-    });
-    const staticFcp = paints[0].fcp.median;
-    /** @type {Record<string, number>} */
-    const paintRatio = {};
-    for (const p of paints.slice(1)) paintRatio[p.screen] = ratio(p.fcp.median / staticFcp);
-
-    const browserRun = await browserTaps(browser, site.origin, taps);
-    const tableRun = await tableTaps(browser, site.origin, taps);
-    const heap = await heapAfterAll(browser, site.origin);
-    problems.push(...browserRun.problems, ...tableRun.problems, ...heap.problems);
-    const tap = {
-      'browser ">" (Steinway D-274)': tapFigures(browserRun.step),
-      'table model button (#/ussr/tabl)': tapFigures(tableRun.samples),
-      'browser model list (change event)': tapFigures(browserRun.model),
-    };
-
-    const firstScreen = paints[1].code;
-    const worstRatio = Math.max(...paints.filter((p) => p.target).map((p) => paintRatio[p.screen]));
-    const worstTap = Math.max(
-      tap['browser ">" (Steinway D-274)'].painted.median,
-      tap['table model button (#/ussr/tabl)'].painted.median,
-    );
-    const firstKb = kb(firstScreen.totalGzip);
-    const verdict = (/** @type {number} */ target, /** @type {number} */ figure) => ({
-      target,
-      figure,
-      met: figure <= target,
-    });
-
+    /** @type {any} */
     const result = {
       date: new Date().toISOString(),
       chromium: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: PHONE.viewport,
       runs,
-      taps,
-      verdicts: {
-        paintRatio: verdict(TARGETS.paintRatio, worstRatio),
-        tapToPaintMs: verdict(TARGETS.tapMs, worstTap),
-        firstScreenKb: verdict(TARGETS.firstScreenKb, firstKb),
-      },
-      firstContentfulPaintMs: Object.fromEntries(paints.map((p) => [p.screen, p.fcp])),
-      paintRatio,
-      loadMilestonesMs: Object.fromEntries(
-        paints.map((p) => [
-          p.screen,
-          {
-            domContentLoaded: p.domContentLoaded.median,
-            screenCodeIn: p.codeIn.median,
-            screenInDom: p.drawn.median,
-            longTasksBeforeFcp: p.longTasksBeforeFcp.median,
-            waterfall: p.resources,
-          },
-        ]),
-      ),
-      tapToPaintMs: tap,
-      tableModelButton: {
-        scriptMsPerTap: round(tableRun.scriptMs),
-        bodyRelayoutMs: tableRun.relayoutMs,
-      },
-      sizes: {
-        firstScreen,
-        byScreen: Object.fromEntries(paints.slice(1).map((p) => [p.screen, p.code])),
-        precache: precache(dir),
-      },
-      heapBytes: {
+      tapsPerKind: taps,
+      targets: TARGETS,
+      screensNotYet: notYet,
+    };
+
+    const verdict = (/** @type {number} */ target, /** @type {number} */ figure, worst = '') => ({
+      target,
+      figure,
+      met: figure <= target,
+      ...(worst ? { worst } : {}),
+    });
+    result.verdicts = {};
+
+    if (doing.has('loads')) {
+      const loads = await loadsOf(browser, site.origin, dir, screens, runs);
+      problems.push(...loads.problems);
+      result.loads = Object.fromEntries(loads.rows.map((r) => [r.screen, r]));
+      const worst = loads.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+      result.verdicts.paintRatio = verdict(TARGETS.paintRatio, worst.ratio, worst.screen);
+    }
+
+    if (doing.has('taps')) {
+      const run = await measureInteractions(browser, site.origin, taps);
+      problems.push(...run.problems);
+      const floorMs = spread(run.floor.map((t) => t.eventMs));
+      /** @type {Record<string, any>} */
+      const byKind = {};
+      for (const [name, samples] of run.runs) {
+        const eventMs = spread(samples.map((t) => t.eventMs));
+        byKind[name] = {
+          eventTimingMs: eventMs,
+          underThreshold: samples.filter((t) => t.underThreshold).length,
+          ratioToFloor: ratio(eventMs.median / floorMs.median),
+          toPaintedFrameMs: tapFigures(samples.map((t) => t.sample)),
+        };
+      }
+      result.taps = {
+        floor: {
+          eventTimingMs: floorMs,
+          underThreshold: run.floor.filter((t) => t.underThreshold).length,
+          toPaintedFrameMs: tapFigures(run.floor.map((t) => t.sample)),
+        },
+        byKind,
+      };
+      const [worstName, worst] = Object.entries(byKind).reduce((a, b) =>
+        b[1].ratioToFloor > a[1].ratioToFloor ? b : a,
+      );
+      result.verdicts.tapRatio = verdict(TARGETS.tapRatio, worst.ratioToFloor, worstName);
+      const cost = await tableModelCost(browser, site.origin);
+      problems.push(...cost.problems);
+      result.tableModelButton = {
+        scriptMsPerTap: round(cost.scriptMs),
+        bodyRelayoutMs: cost.relayoutMs,
+      };
+    }
+
+    if (doing.has('heap')) {
+      const heap = await heapAfterAll(
+        browser,
+        site.origin,
+        screens.filter((s) => s.route !== '').map((s) => [s.route, s.ready]),
+      );
+      problems.push(...heap.problems);
+      result.heapBytes = {
         firstScreen: heap.firstScreen,
         afterEveryScreen: heap.afterAll,
         afterEveryScreenTwice: heap.afterTwice,
-      },
-      problems: [...new Set(problems)],
+      };
+    }
+
+    const firstScreen =
+      result.loads?.['bare address']?.code ?? (await firstScreenCode(browser, site.origin, dir));
+    result.sizes = {
+      firstScreen,
+      precache: precache(dir),
     };
-    printReport(result, paints);
+    result.verdicts.firstScreenKb = verdict(TARGETS.firstScreenKb, kb(firstScreen.totalGzip));
+    result.problems = [...new Set(problems)];
+    printReport(result);
     writeResult(RESULTS, result);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
     if (statSync(dir, { throwIfNoEntry: false })) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * What the bare address requests, when the loads were not measured.
+ * @param {import('playwright-core').Browser} browser @param {string} origin @param {string} dir
+ */
+async function firstScreenCode(browser, origin, dir) {
+  const load = await coldLoad(browser, origin + APP_FOLDER, '.front-splash');
+  return requestedCode(dir, load.requested);
 }
 
 await main();

@@ -17,80 +17,86 @@ export function printTable(rows) {
 /** @param {number} x */
 const ms = (x) => (Number.isFinite(x) ? String(round(x)) : '');
 
-/**
- * @param {any} result what `main` measured, as it is written to the JSON file
- * @param {{ screen: string, target: boolean }[]} screens the measured screens in order, the
- *   reference first
- */
-export function printReport(result, screens) {
-  const { paintRatio, verdicts, sizes, heapBytes, tableModelButton } = result;
-  const tap = result.tapToPaintMs;
+/** @param {number} x */
+const two = (x) => (Number.isFinite(x) ? x.toFixed(2) : '');
+
+/** @param {any} result what `main` measured, as it is written to the JSON file */
+export function printReport(result) {
   console.log(
     `\nChromium ${result.chromium}, ${result.cpuSlowdown}× CPU slowdown, ` +
-      `${result.viewport.width}×${result.viewport.height}; medians of ${result.runs} cold loads, ` +
-      'ms from navigation start\n',
+      `${result.viewport.width}×${result.viewport.height}. The machine is shared: figures are ` +
+      'medians of interleaved runs.',
   );
-  printTable([
-    [
-      'first contentful paint',
-      'FCP',
-      'min',
-      'max',
-      'ratio',
-      'DCL',
-      'code in',
-      'in DOM',
-      'long tasks',
-      'JS+CSS gz kB',
-    ],
-    ...screens.map(({ screen }, i) => {
-      const fcp = result.firstContentfulPaintMs[screen];
-      const m = result.loadMilestonesMs[screen];
-      return [
-        screen,
-        ms(fcp.median),
-        ms(fcp.min),
-        ms(fcp.max),
-        i ? paintRatio[screen].toFixed(2) : '1',
-        ms(m.domContentLoaded),
-        i ? ms(m.screenCodeIn) : '',
-        i ? ms(m.screenInDom) : '',
-        ms(m.longTasksBeforeFcp),
-        i ? kb(sizes.byScreen[screen].totalGzip).toFixed(2) : '',
-      ];
-    }),
-  ]);
-  console.log(
-    `\nTap to painted frame, ms from the pointerup time stamp (medians; p90 and max of "painted")\n`,
-  );
-  printTable([
-    [
-      'tap',
-      'painted',
-      'p90',
-      'max',
-      'delivered',
-      'app work',
-      'wait frame',
-      'frame work',
-      'double rAF',
-      'n',
-    ],
-    ...Object.entries(tap).map(([name, /** @type {any} */ t]) => [
-      name,
-      ms(t.painted.median),
-      ms(t.painted.p90),
-      ms(t.painted.max),
-      ms(t.delivered.median),
-      ms(t.appWork.median),
-      ms(t.waitForFrame.median),
-      ms(t.frameWork.median),
-      ms(t.doubleRaf.median),
-      String(t.painted.n),
-    ]),
-  ]);
+  if (result.loads) {
+    console.log(
+      `\nFirst contentful paint, ms from navigation start, medians of ${result.runs} cold loads ` +
+        'of the app and of its own static copy, interleaved\n',
+    );
+    printTable([
+      [
+        'screen',
+        'app',
+        'copy',
+        'ratio',
+        'pairs min-max',
+        'DCL',
+        'in DOM',
+        'long tasks',
+        'JS+CSS gz kB',
+      ],
+      ...Object.values(result.loads).map((/** @type {any} */ l) => [
+        l.screen,
+        ms(l.fcp.median),
+        ms(l.copyFcp.median),
+        two(l.ratio),
+        `${two(l.pairRatio.min)}-${two(l.pairRatio.max)}`,
+        ms(l.domContentLoaded),
+        ms(l.screenInDom),
+        ms(l.longTasksBeforeFcp),
+        kb(l.code.totalGzip).toFixed(2),
+      ]),
+    ]);
+  }
+  if (result.taps) {
+    const { floor, byKind } = result.taps;
+    console.log(
+      `\nTaps, ${result.tapsPerKind} per kind, each ` +
+        "after a tap on the trivial page (the floor). Event Timing: the interaction's longest " +
+        'event, ms (8 ms steps; "<16" counts taps under its 16 ms threshold as 8). Frame: from ' +
+        'the pointerup or keydown time stamp to the end of the first frame that shows the answer.\n',
+    );
+    printTable([
+      [
+        'interaction',
+        'Event Timing',
+        'p90',
+        'ratio',
+        '<16',
+        'frame',
+        'p90',
+        'app work',
+        'frame work',
+        'n',
+      ],
+      ...[['floor (trivial page)', floor], ...Object.entries(byKind)].map(
+        ([name, /** @type {any} */ t]) => [
+          name,
+          ms(t.eventTimingMs.median),
+          ms(t.eventTimingMs.p90),
+          t.ratioToFloor === undefined ? '1' : two(t.ratioToFloor),
+          String(t.underThreshold),
+          ms(t.toPaintedFrameMs.painted.median),
+          ms(t.toPaintedFrameMs.painted.p90),
+          ms(t.toPaintedFrameMs.appWork.median),
+          ms(t.toPaintedFrameMs.frameWork.median),
+          String(t.eventTimingMs.n),
+        ],
+      ),
+    ]);
+  }
   console.log('');
-  const { firstScreen, precache } = sizes;
+  const { firstScreen, precache } = result.sizes;
+  const heap = result.heapBytes;
   printTable([
     ['size and heap', 'kB'],
     ['first screen JS, gzip', kb(firstScreen.jsGzip).toFixed(2)],
@@ -98,39 +104,33 @@ export function printReport(result, screens) {
     [`precache, ${precache.files} files, gzip`, kb(precache.gzip).toFixed(2)],
     ['precache JS + CSS, gzip', kb(precache.jsCssGzip).toFixed(2)],
     ['precache, raw', kb(precache.raw).toFixed(2)],
-    ['JS heap, first screen', kb(heapBytes.firstScreen).toFixed(0)],
-    ['JS heap, after every screen', kb(heapBytes.afterEveryScreen).toFixed(0)],
-    ['JS heap, after every screen twice', kb(heapBytes.afterEveryScreenTwice).toFixed(0)],
+    ...(heap
+      ? [
+          ['JS heap, first screen', kb(heap.firstScreen).toFixed(0)],
+          ['JS heap, after every screen', kb(heap.afterEveryScreen).toFixed(0)],
+          ['JS heap, after every screen twice', kb(heap.afterEveryScreenTwice).toFixed(0)],
+        ]
+      : []),
   ]);
   console.log('');
-  console.log(
-    `Table model button, where the time goes: script ${tableModelButton.scriptMsPerTap} ms per tap; ` +
-      `the browser's relayout of the 88-row body once every text changed ${ms(tableModelButton.bodyRelayoutMs.median)} ms (median of 15).\n`,
-  );
+  const t = result.tableModelButton;
+  if (t)
+    console.log(
+      `Table model button, where the time goes: script ${t.scriptMsPerTap} ms per tap; the ` +
+        `browser's relayout of the 88-row body once every text changed ${ms(t.bodyRelayoutMs.median)} ms (median of 15).\n`,
+    );
+  const v = result.verdicts;
   const lines = [
-    [
-      `paint ratio ≤ ${verdicts.paintRatio.target}`,
-      verdicts.paintRatio.met,
-      screens
-        .filter((s) => s.target)
-        .map((s) => `${s.screen.split(' ')[0]} ${paintRatio[s.screen].toFixed(2)}`)
-        .join(', '),
-    ],
-    [
-      `tap → paint ≤ ${verdicts.tapToPaintMs.target} ms`,
-      verdicts.tapToPaintMs.met,
-      Object.entries(tap)
-        .map(([name, /** @type {any} */ t]) => `${name} ${t.painted.median} ms`)
-        .join(', '),
-    ],
-    [
-      `first screen JS + CSS ≤ ${verdicts.firstScreenKb.target} kB gzip`,
-      verdicts.firstScreenKb.met,
-      `${verdicts.firstScreenKb.figure.toFixed(2)} kB`,
-    ],
-  ];
-  for (const [what, met, figure] of lines)
-    console.log(`${met ? 'met   ' : 'MISSED'}  ${what}  (${figure})`);
+    v.paintRatio && [`FCP app ÷ own static copy ≤ ${v.paintRatio.target}`, v.paintRatio],
+    v.tapRatio && [`tap Event Timing ÷ floor ≤ ${v.tapRatio.target}`, v.tapRatio],
+    [`first screen JS + CSS ≤ ${v.firstScreenKb.target} kB gzip`, v.firstScreenKb],
+  ].filter(Boolean);
+  for (const [what, /** @type {any} */ verdict] of lines)
+    console.log(
+      `${verdict.met ? 'met   ' : 'MISSED'}  ${what}  (${verdict.worst ? `worst: ${verdict.worst} ` : ''}${verdict.figure})`,
+    );
+  if (result.screensNotYet.length)
+    console.log(`not in this build yet: ${result.screensNotYet.join(', ')}`);
   if (result.problems.length)
     console.log(`\nconsole errors or exceptions:\n${result.problems.join('\n')}`);
 }

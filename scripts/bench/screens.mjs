@@ -1,44 +1,42 @@
 // The screens the benchmark opens, each with an element that only the drawn screen has.
 import { APP_FOLDER } from '../static-server.mjs';
 
-export const STATIC_PAGE = `${APP_FOLDER}bench-static-table.html`;
+/**
+ * @typedef {{ route: string, ready: string }} Screen
+ * `route`: the hash ('' for the bare address); `ready`: a selector of the drawn screen.
+ */
 
 /**
- * The screens whose first paint is measured; `target`: the paint ratio target applies to it.
- * @type {readonly { name: string, path: string, ready: string, target: boolean }[]}
+ * Every screen whose first paint is compared with its own static copy. A screen that another
+ * round of work has not added yet (its route still opens the menu) is left out of a run with a
+ * note, so the list can name it already.
+ * @type {readonly Screen[]}
  */
-export const PAINTED = [
-  { name: 'static table page', path: STATIC_PAGE, ready: 'tr[data-key="88"]', target: false },
-  { name: 'splash (bare address)', path: APP_FOLDER, ready: '.front-splash', target: false },
-  { name: 'menu #/index2', path: `${APP_FOLDER}#/index2`, ready: '.front-menu', target: true },
-  {
-    name: 'browser #/steinway/index',
-    path: `${APP_FOLDER}#/steinway/index`,
-    ready: '#Model',
-    target: true,
-  },
-  {
-    name: 'table #/ussr/tabl',
-    path: `${APP_FOLDER}#/ussr/tabl`,
-    ready: 'tr[data-key="88"]',
-    target: true,
-  },
-  { name: 'wire #/sizes', path: `${APP_FOLDER}#/sizes`, ready: '#pitthan', target: true },
+export const SCREENS = [
+  { route: '', ready: '.front-splash' },
+  { route: '#/index', ready: '.front-splash' },
+  { route: '#/index2', ready: '.front-menu' },
+  { route: '#/estonia/index', ready: '#Model' },
+  { route: '#/forster/index', ready: '.model-label' },
+  { route: '#/steinway/index', ready: '#Model optgroup' },
+  { route: '#/ussr/index', ready: '#Model' },
+  { route: '#/estonia/tabl', ready: 'tr[data-key="88"]' },
+  { route: '#/forster/tabl', ready: 'tr[data-key="88"]' },
+  { route: '#/steinway/tabl', ready: 'input[name="prk"]' },
+  { route: '#/ussr/tabl', ready: 'tr[data-key="88"]' },
+  { route: '#/steinway/help', ready: 'h1' },
+  { route: '#/sizes', ready: '#pitthan' },
+  { route: '#/calc', ready: '#calcModel' },
+  { route: '#/steinway/order/11', ready: 'tr[data-key]' },
 ];
 
-/** Every screen, for the heap figure. */
-export const ALL_SCREENS = [
-  ['#/index', '.front-splash'],
-  ['#/index2', '.front-menu'],
-  ['#/estonia/index', '#Model'],
-  ['#/forster/index', '.model-label'],
-  ['#/steinway/index', '#Model optgroup'],
-  ['#/ussr/index', '#Model'],
-  ['#/estonia/tabl', 'tr[data-key="88"]'],
-  ['#/forster/tabl', 'tr[data-key="88"]'],
-  ['#/steinway/tabl', 'input[name="prk"]'],
-  ['#/ussr/tabl', 'tr[data-key="88"]'],
-  ['#/steinway/help', 'h1'],
-  ['#/sizes', '#pitthan'],
-  ['#/calc', '#app > *'],
-];
+/** How a screen is named in the report. @param {Screen} s */
+export const screenName = (s) => s.route || 'bare address';
+
+/**
+ * Where the static copy of a screen is served: beside the app's own page, so that its relative
+ * addresses lead to the same files.
+ * @param {Screen} s
+ */
+export const staticPath = (s) =>
+  `${APP_FOLDER}bench-static-${(s.route.replace(/^#\//, '') || 'bare').replace(/[^\w-]+/g, '-')}.html`;

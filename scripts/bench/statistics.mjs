@@ -11,8 +11,13 @@ export const kb = (bytes) => Math.round(bytes / 10.24) / 100;
 /** @param {number} x two places, for a ratio */
 export const ratio = (x) => Math.round(x * 100) / 100;
 
-/** @param {readonly number[]} values @returns {Spread} */
-export function spread(values) {
+/**
+ * @param {readonly number[]} values @param {number} [places] decimal places of the figures
+ * @returns {Spread}
+ */
+export function spread(values, places = 1) {
+  const f = 10 ** places;
+  const round = (/** @type {number} */ x) => Math.round(x * f) / f;
   const s = [...values].sort((a, b) => a - b);
   const at = (/** @type {number} */ q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
   const mid = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;

@@ -1,21 +1,59 @@
-// Taps as a finger makes them, and the time from the touch to the first frame that shows the
-// answer: the stopwatch put into the page, the tap itself, and the screens' tap runs.
+// Taps as a finger makes them, and what they cost: from the touch to the first frame that shows
+// the answer (a stopwatch in the page), and the browser's own Event Timing duration of the
+// interaction (what the web's responsiveness metric reads). Every app tap is paired with a tap on
+// a trivial page whose one handler rewrites five cells, in another tab of the same run: that
+// page's Event Timing is the floor the app's taps are held to.
 import { APP_FOLDER } from '../static-server.mjs';
-import { centre, phonePage } from './phone-page.mjs';
+import { phonePage } from './phone-page.mjs';
 import { spread } from './statistics.mjs';
 
 /**
  * @typedef {{ delivered: number, changed: number, frame: number, painted: number,
  *   doubleRaf: number }} TapSample
+ * @typedef {{ context: import('playwright-core').BrowserContext,
+ *   page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession,
+ *   problems: string[] }} Session
+ * @typedef {{ tap: { x: number, y: number } } | { key: 'ArrowDown' | 'ArrowUp' }
+ *   | { type: string }} Action
+ * @typedef {{ name: string, route: string, ready: string, start: 'pointerup' | 'keydown',
+ *   watch: string, prepare?: (s: Session) => Promise<void>,
+ *   next: (s: Session, i: number) => Promise<Action> }} Interaction
  */
+
+export const FLOOR_PAGE = `${APP_FOLDER}bench-tap-floor.html`;
+
+/** The trivial page: one button, one handler, five cells rewritten. */
+export const FLOOR_HTML = `<!doctype html>
+<html lang="ru"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>floor</title><link rel="icon" href="data:,">
+<style>body{font:16px sans-serif;margin:16px}button{font:inherit;padding:12px 24px}
+td{border:1px solid #999;padding:4px 8px;min-width:3em}</style></head>
+<body><button id="go" type="button">Нажать</button>
+<table><tbody><tr><td>0</td><td>0</td><td>0</td><td>0</td><td>0</td></tr></tbody></table>
+<script>
+let n = 0;
+const cells = document.querySelectorAll('td');
+document.getElementById('go').addEventListener('click', () => {
+  n++;
+  cells.forEach((cell, i) => { cell.textContent = String(n * 5 + i); });
+});
+</script></body></html>
+`;
+
+/** Event Timing reports nothing under this duration (its least threshold); such a tap counts
+ * as the next lower step of the API's 8 ms grain. */
+const THRESHOLD_MS = 16;
+const UNDER_THRESHOLD_MS = 8;
 
 /**
  * Puts a stopwatch into the page: from each `start` event's time stamp to the end of the first
  * frame that shows a change under `watch`, with the steps in between, all in ms from the time
  * stamp: `delivered` (the page's first listener runs), `changed` (the DOM has changed),
  * `frame` (that frame's animation callbacks start), `painted` (a task posted from there runs,
- * after the frame's style, layout and paint), `doubleRaf` (the next frame starts). Runs in the
- * page.
+ * after the frame's style, layout and paint), `doubleRaf` (the next frame starts). A choice
+ * list's own value is no markup, so a `change` event that has passed every listener of the page
+ * counts as a change too (its screen's other changes come in the same task). Runs in the page.
  * @param {{ key: string, start: string, watch: string }} args
  */
 function installStopwatch({ key, start, watch }) {
@@ -38,7 +76,7 @@ function installStopwatch({ key, start, watch }) {
   );
   const target = document.querySelector(watch);
   if (!target) throw new Error(`${watch} is not on the screen`);
-  new MutationObserver(() => {
+  const changedNow = () => {
     if (begun === null || framing) return;
     const { t0, delivered } = begun;
     const changed = performance.now() - t0;
@@ -57,7 +95,14 @@ function installStopwatch({ key, start, watch }) {
       };
       channel.port2.postMessage(null);
     });
-  }).observe(target, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  new MutationObserver(changedNow).observe(target, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  if (start === 'keydown') addEventListener('change', changedNow);
   w.__bench[key] = {
     samples,
     /** @param {number} n */
@@ -70,6 +115,22 @@ function installStopwatch({ key, start, watch }) {
         }
       }),
   };
+}
+
+/**
+ * Notes every Event Timing entry that belongs to an interaction. Runs in the page.
+ * @param {number} threshold
+ */
+function installEventTiming(threshold) {
+  /** @type {any} */
+  const w = window;
+  /** @type {[number, number][]} */
+  const entries = [];
+  w.__benchEvents = entries;
+  new PerformanceObserver((list) => {
+    for (const e of /** @type {any[]} */ (list.getEntries()))
+      if (e.interactionId > 0) entries.push([e.interactionId, e.duration]);
+  }).observe(/** @type {any} */ ({ type: 'event', durationThreshold: threshold, buffered: true }));
 }
 
 /** How long a finger rests on the glass in a tap. */
@@ -88,92 +149,292 @@ async function touchTap(cdp, at) {
 }
 
 /**
- * Taps the points in turn, each once the page has drawn the previous tap's answer.
- * @param {import('playwright-core').Page} page @param {import('playwright-core').CDPSession} cdp
- * @param {string} key @param {readonly { x: number, y: number }[]} points
- * @returns {Promise<TapSample[]>}
+ * A key pressed and let go, on whatever has the focus.
+ * @param {import('playwright-core').CDPSession} cdp @param {'ArrowDown' | 'ArrowUp'} key
  */
-async function tapEach(page, cdp, key, points) {
-  for (const [i, p] of points.entries()) {
-    const drawn = page.evaluate(
-      ([k, n]) => /** @type {any} */ (window).__bench[k].until(n),
-      [key, i + 1],
-    );
-    await touchTap(cdp, p);
-    if (!(await drawn)) throw new Error(`tap ${i + 1} (${key}) changed nothing on the screen`);
-    // Past the pressed look's own repaint, which comes a moment after the tap.
-    await page.waitForTimeout(300);
-  }
-  return page.evaluate((k) => /** @type {any} */ (window).__bench[k].samples, key);
+async function press(cdp, key) {
+  const code = key === 'ArrowDown' ? 40 : 38;
+  const event = { key, code: key, windowsVirtualKeyCode: code };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event });
 }
 
 /**
- * `>` on the Steinway D-274 browser from A0 upwards, and choosing a model in its list.
- * @param {import('playwright-core').Browser} browser @param {string} origin @param {number} taps
+ * Characters typed one by one, on whatever has the focus.
+ * @param {import('playwright-core').CDPSession} cdp @param {string} text
  */
-export async function browserTaps(browser, origin, taps) {
-  const { context, page, cdp, problems } = await phonePage(browser);
-  await page.goto(`${origin}${APP_FOLDER}#/steinway/index`);
-  await page.locator('#Model').waitFor();
-  await page.evaluate(installStopwatch, { key: 'model', start: 'change', watch: '.panel' });
-  const choices = Array.from({ length: 20 }, (_, i) => (i % 2 ? '4' : '11'));
-  for (const [i, value] of choices.entries()) {
-    const drawn = page.evaluate((n) => /** @type {any} */ (window).__bench.model.until(n), i + 1);
-    // What the list does when the user picks a model, without Playwright's helpers in the page.
-    await page.evaluate((v) => {
-      const list = /** @type {HTMLSelectElement} */ (document.getElementById('Model'));
-      list.value = v;
-      list.dispatchEvent(new Event('change', { bubbles: true }));
-    }, value);
-    if (!(await drawn)) throw new Error('choosing a model changed nothing on the screen');
-    await page.waitForTimeout(100);
+async function typeText(cdp, text) {
+  for (const ch of text) {
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch });
   }
-  /** @type {TapSample[]} */
-  const model = await page.evaluate(() => /** @type {any} */ (window).__bench.model.samples);
-  // From A4 down to A0, so that every measured `>` moves a key.
-  const down = await centre(page, '#left12');
-  for (let i = 0; i < 4; i++) {
-    await touchTap(cdp, down);
-    await page.waitForTimeout(100);
-  }
-  if ((await page.locator('#ton3').textContent()) !== '(1)') throw new Error('not at A0');
-  await page.evaluate(installStopwatch, { key: 'step', start: 'pointerup', watch: '.panel' });
-  const right = await centre(page, '#right1');
-  const step = await tapEach(page, cdp, 'step', Array(Math.min(taps, 87)).fill(right));
-  await context.close();
-  return { model, step, problems };
+}
+
+/** @param {Session} s @param {Action} action */
+function perform(s, action) {
+  if ('tap' in action) return touchTap(s.cdp, action.tap);
+  if ('key' in action) return press(s.cdp, action.key);
+  return typeText(s.cdp, action.type);
 }
 
 /**
- * The `#/ussr/tabl` model buttons, each tap another model.
- * @param {import('playwright-core').Browser} browser @param {string} origin @param {number} taps
+ * A page ready for measured taps: the stopwatch and the Event Timing notes in place.
+ * @param {import('playwright-core').Browser} browser @param {string} url
+ * @param {{ ready: string, start: string, watch: string, prepare?: (s: Session) => Promise<void> }} how
+ * @returns {Promise<Session>}
  */
-export async function tableTaps(browser, origin, taps) {
-  const { context, page, cdp, problems } = await phonePage(browser);
-  await page.goto(`${origin}${APP_FOLDER}#/ussr/tabl`);
-  await page.locator('tr[data-key="88"]').waitFor();
-  const count = await page.locator('input[name="model"]').count();
-  /** @type {{ x: number, y: number }[]} */
-  const labels = [];
-  for (let m = 1; m <= count; m++) labels.push(await centre(page, `label[for="model-${m}"]`));
-  await page.evaluate(installStopwatch, { key: 'table', start: 'pointerup', watch: '#app' });
-  // Models 2, 3, …, N, 1, 2, …: never the one shown.
-  const points = Array.from({ length: taps }, (_, i) => labels[(i + 1) % count]);
-  const samples = await tapEach(page, cdp, 'table', points);
-  // The script's share of a tap: a dozen more taps under the sampling profiler.
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
+async function openForTaps(browser, url, how) {
+  const s = await phonePage(browser);
+  await s.page.goto(url);
+  await s.page.locator(how.ready).first().waitFor({ state: 'attached' });
+  await how.prepare?.(s);
+  await s.page.evaluate(installStopwatch, { key: 'run', start: how.start, watch: how.watch });
+  await s.page.evaluate(installEventTiming, THRESHOLD_MS);
+  return s;
+}
+
+/**
+ * One measured action: its stopwatch sample and its interaction's Event Timing duration (the
+ * longest of its events, as the responsiveness metric counts it).
+ * @param {Session} s @param {Action} action @param {number} n how many samples there will be
+ * @param {number} settle ms to wait after the answer is drawn
+ * @returns {Promise<{ sample: TapSample, eventMs: number, underThreshold: boolean }>}
+ */
+async function measureOne(s, action, n, settle) {
+  const { page } = s;
+  const before = await page.evaluate(() => /** @type {any} */ (window).__benchEvents.length);
+  const drawn = page.evaluate((k) => /** @type {any} */ (window).__bench.run.until(k), n);
+  await perform(s, action);
+  if (!(await drawn)) throw new Error(`${page.url()}: action ${n} changed nothing on the screen`);
+  // Past the pressed look's own repaint, which comes a moment after the tap, and past the
+  // delivery of the interaction's timing entries.
+  await page.waitForTimeout(settle);
+  const [sample, events] = await page.evaluate(
+    ([k, from]) => {
+      /** @type {any} */
+      const w = window;
+      return [w.__bench.run.samples[k - 1], w.__benchEvents.slice(from)];
+    },
+    [n, before],
+  );
+  const durations = /** @type {[number, number][]} */ (events).map(([, d]) => d);
+  const underThreshold = durations.length === 0;
+  return {
+    sample,
+    eventMs: underThreshold ? UNDER_THRESHOLD_MS : Math.max(...durations),
+    underThreshold,
+  };
+}
+
+/**
+ * Where a finger taps an element: its centre, once it is scrolled into view. Runs in the page.
+ * @param {string} selector
+ */
+function centreInView(selector) {
+  const el = document.querySelector(selector);
+  if (!el) throw new Error(`${selector} is not on the screen`);
+  let r = el.getBoundingClientRect();
+  if (r.top < 0 || r.bottom > innerHeight) {
+    el.scrollIntoView({ block: 'center' });
+    r = el.getBoundingClientRect();
+  }
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+/** @param {Session} s @param {string} selector */
+const tapOn = async (s, selector) => ({ tap: await s.page.evaluate(centreInView, selector) });
+
+/**
+ * The label of a radio group's button that is not chosen and can be seen: a tap on it changes
+ * the screen. Runs in the page.
+ * @param {string} name
+ */
+function otherLabel(name) {
+  for (const input of document.querySelectorAll(`input[type="radio"][name="${name}"]`)) {
+    if (/** @type {HTMLInputElement} */ (input).checked) continue;
+    const label = document.querySelector(`label[for="${input.id}"]`);
+    if (!label) continue;
+    const box = label.getBoundingClientRect();
+    if (box.width < 2 || getComputedStyle(label).visibility !== 'visible') continue;
+    return `label[for="${input.id}"]`;
+  }
+  throw new Error(`no other choice of ${name} to tap`);
+}
+
+/** @param {string} name @returns {(s: Session) => Promise<Action>} */
+const toggle = (name) => async (s) => tapOn(s, await s.page.evaluate(otherLabel, name));
+
+/**
+ * A choice list by its keys: focused, moved two down, then up and down in turn, so that every
+ * measured key picks another entry.
+ * @param {string} id
+ */
+const listKeys = (id) => ({
+  start: /** @type {const} */ ('keydown'),
+  /** @param {Session} s */
+  prepare: async (s) => {
+    await s.page.evaluate((list) => document.getElementById(list)?.focus(), id);
+    await press(s.cdp, 'ArrowDown');
+    await press(s.cdp, 'ArrowDown');
+    await s.page.waitForTimeout(200);
+  },
+  // The floor page's tap in between may have taken the focus.
+  next: async (/** @type {Session} */ s, /** @type {number} */ i) => {
+    await s.page.evaluate((list) => document.getElementById(list)?.focus(), id);
+    return /** @type {Action} */ ({ key: i % 2 ? 'ArrowDown' : 'ArrowUp' });
+  },
+});
+
+/** The interactions measured, each on its screen. @type {readonly Interaction[]} */
+export const INTERACTIONS = [
+  {
+    name: 'navigator ">" (Steinway D-274)',
+    route: '#/steinway/index',
+    ready: '#Model optgroup',
+    start: 'pointerup',
+    watch: '.panel',
+    prepare: async (s) => {
+      await s.page.evaluate(() => {
+        const list = /** @type {HTMLSelectElement} */ (document.getElementById('Model'));
+        list.value = '11';
+        list.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await s.page.locator('#ton3').waitFor();
+      // From A4 down to A0, so that every measured `>` moves a key.
+      const down = await s.page.evaluate(centreInView, '#left12');
+      for (let i = 0; i < 4; i++) {
+        await touchTap(s.cdp, down);
+        await s.page.waitForTimeout(150);
+      }
+      if ((await s.page.locator('#ton3').textContent()) !== '(1)') throw new Error('not at A0');
+    },
+    // Up the keyboard and down again: 87 steps each way.
+    next: (s, i) => tapOn(s, Math.floor(i / 87) % 2 ? '#left1' : '#right1'),
+  },
+  {
+    name: 'model list (Steinway browser, keys)',
+    route: '#/steinway/index',
+    ready: '#Model optgroup',
+    watch: '.panel',
+    ...listKeys('Model'),
+  },
+  {
+    name: 'table model button (#/ussr/tabl)',
+    route: '#/ussr/tabl',
+    ready: 'tr[data-key="88"]',
+    start: 'pointerup',
+    watch: '#app',
+    // Models 2, 3, …, N, 1, 2, …: never the one shown.
+    next: async (s, i) => {
+      const count = await s.page.locator('input[name="model"]').count();
+      return tapOn(s, `label[for="model-${((i + 1) % count) + 1}"]`);
+    },
+  },
+  {
+    name: 'toggle "№ хора" / "Нота" (#/ussr/tabl)',
+    route: '#/ussr/tabl',
+    ready: 'tr[data-key="88"]',
+    start: 'pointerup',
+    watch: '#app',
+    next: toggle('hor'),
+  },
+  {
+    name: 'toggle core "№" / "мм" (#/ussr/tabl)',
+    route: '#/ussr/tabl',
+    ready: 'tr[data-key="88"]',
+    start: 'pointerup',
+    watch: '#app',
+    next: toggle('nom'),
+  },
+  {
+    name: 'toggle force unit (#/sizes)',
+    route: '#/sizes',
+    ready: '#pitthan',
+    start: 'pointerup',
+    watch: '#app',
+    next: toggle('nkgs'),
+  },
+  {
+    name: 'wire list sz (#/sizes)',
+    route: '#/sizes',
+    ready: '#pitthan',
+    watch: '#app',
+    ...listKeys('sz'),
+  },
+  {
+    name: 'wire list dm (#/sizes)',
+    route: '#/sizes',
+    ready: '#pitthan',
+    watch: '#app',
+    ...listKeys('dm'),
+  },
+];
+
+/**
+ * Runs each interaction `taps` times, every app action right after a tap on the floor page.
+ * @param {import('playwright-core').Browser} browser @param {string} origin @param {number} taps
+ * @param {readonly Interaction[]} interactions
+ */
+export async function measureInteractions(browser, origin, taps, interactions = INTERACTIONS) {
+  const floor = await openForTaps(browser, origin + FLOOR_PAGE, {
+    ready: '#go',
+    start: 'pointerup',
+    watch: 'table',
+  });
+  const floorAt = await floor.page.evaluate(centreInView, '#go');
+  /** @type {{ sample: TapSample, eventMs: number, underThreshold: boolean }[]} */
+  const floorRuns = [];
+  /** @type {Map<string, typeof floorRuns>} */
+  const runs = new Map();
+  /** @type {string[]} */
+  const problems = [];
+  for (const it of interactions) {
+    const s = await openForTaps(browser, origin + APP_FOLDER + it.route, it);
+    /** @type {typeof floorRuns} */
+    const mine = [];
+    for (let i = 0; i < taps; i++) {
+      floorRuns.push(await measureOne(floor, { tap: floorAt }, floorRuns.length + 1, 150));
+      try {
+        mine.push(await measureOne(s, await it.next(s, i), i + 1, 300));
+      } catch (e) {
+        throw new Error(`${it.name}: ${e instanceof Error ? e.message : e}`);
+      }
+    }
+    runs.set(it.name, mine);
+    problems.push(...s.problems);
+    await s.context.close();
+  }
+  problems.push(...floor.problems);
+  await floor.context.close();
+  return { floor: floorRuns, runs, problems };
+}
+
+/**
+ * The `#/ussr/tabl` model button under the sampling profiler, and the browser's relayout of its
+ * body with no script: where a tap's time goes.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ */
+export async function tableModelCost(browser, origin) {
+  const s = await phonePage(browser);
+  await s.page.goto(`${origin}${APP_FOLDER}#/ussr/tabl`);
+  await s.page.locator('tr[data-key="88"]').waitFor();
+  const count = await s.page.locator('input[name="model"]').count();
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await s.cdp.send('Profiler.start');
   const profiled = 12;
   for (let i = 0; i < profiled; i++) {
-    await touchTap(cdp, labels[i % count]);
-    await page.waitForTimeout(300);
+    await touchTap(
+      s.cdp,
+      await s.page.evaluate(centreInView, `label[for="model-${(i % count) + 1}"]`),
+    );
+    await s.page.waitForTimeout(300);
   }
-  const { profile } = await cdp.send('Profiler.stop');
+  const { profile } = await s.cdp.send('Profiler.stop');
   const scriptMs = profileScriptMs(profile) / profiled;
-  const relayoutMs = spread(await page.evaluate(bodyRelayouts));
-  await context.close();
-  return { samples, scriptMs, relayoutMs, problems };
+  const relayoutMs = spread(await s.page.evaluate(bodyRelayouts));
+  await s.context.close();
+  return { scriptMs, relayoutMs, problems: s.problems };
 }
 
 /**
