@@ -5,9 +5,9 @@ import { routePreload } from './scripts/route-preload.mjs';
 
 const THEME = '#234e70';
 
-/** Code that the browser and table screens share. */
+/** Code that the browser and table screens share (of it, what two or more screens load). */
 const SCREEN_KIT =
-  /[\\/]src[\\/](?:ui[\\/]|model[\\/](?!string-physics)|tables[\\/]table-screen|browser[\\/]browser-screen|assets[\\/]ok2\.svg)/;
+  /[\\/]src[\\/](?:ui[\\/]|model[\\/]|tables[\\/]table-screen|browser[\\/]browser-screen|assets[\\/]ok2\.svg)/;
 
 export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.
@@ -22,8 +22,16 @@ export default defineConfig({
       output: {
         // A screen opens with few files: the code that the browser and table screens share is
         // one chunk with one style sheet, beside the screen's own chunk and its maker's data.
+        // A core module only one screen loads (the calculator's physics) stays with that screen.
         codeSplitting: {
-          groups: [{ name: 'kit', test: SCREEN_KIT, includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: 'kit',
+              test: SCREEN_KIT,
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { STEINWAY_CATALOG } from '../data/steinway.ts';
 import { USSR_CATALOG } from '../data/ussr.ts';
+import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { calculate, coreDiameter, DEFAULT_A4 } from '../model/string-physics.ts';
 import { CALC_MODELS, type CalcModel, calcModel } from './calc-models.ts';
 
@@ -8,7 +9,7 @@ import { CALC_MODELS, type CalcModel, calcModel } from './calc-models.ts';
 function deviations(model: CalcModel) {
   return model.keys.flatMap((k, i) => {
     if (!k || k.factoryKgf === null) return [];
-    const r = calculate({ key: i + 1, a4: DEFAULT_A4, ...k });
+    const r = calculate({ key: i + 1, a4: DEFAULT_A4, ...k }, CORE_WIRE);
     if (!r) throw new Error(`${model.text} key ${i + 1} not calculated`);
     return [{ key: i + 1, wound: k.winding1Mm > 0, off: (r.tensionKgf / k.factoryKgf - 1) * 100 }];
   });
@@ -66,7 +67,7 @@ describe('the calculator’s models', () => {
       for (const k of present) {
         expect(k.lengthMm).toBeGreaterThan(0);
         expect([1, 2, 3]).toContain(k.strings);
-        expect(coreDiameter(k.coreSize), model.text).not.toBeNull();
+        expect(coreDiameter(k.coreSize, CORE_WIRE), model.text).not.toBeNull();
       }
     }
   });

@@ -2,6 +2,7 @@
  * The calculator's texts: the inputs a model key fills in, and every result text computed from
  * what is typed. A result whose inputs do not all read as numbers is an empty text.
  */
+import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { fixed } from '../model/format.ts';
 import {
   breakingForceN,
@@ -73,7 +74,7 @@ export function readInputs(inputs: InputTexts, keyIndex: number, a4Text: string)
 /** The string's results, or null where the texts give none. */
 export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string) {
   const input = readInputs(inputs, keyIndex, a4Text);
-  return input && calculate(input);
+  return input && calculate(input, CORE_WIRE);
 }
 
 export interface ResultTexts {
@@ -116,8 +117,8 @@ export function resultTexts(
 ): ResultTexts {
   const a4 = readPositive(a4Text);
   const size = readPositive(inputs.core);
-  const coreMm = size === null ? null : coreDiameter(size);
-  const breakingN = size !== null && coreMm !== null ? breakingForceN(size) : null;
+  const coreMm = size === null ? null : coreDiameter(size, CORE_WIRE);
+  const breakingN = size !== null && coreMm !== null ? breakingForceN(size, CORE_WIRE) : null;
   const r: StringResult | null = resultOf(inputs, keyIndex, a4Text);
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
   return {
@@ -130,7 +131,11 @@ export function resultTexts(
     choir: r ? `${fixed(r.choirKgf, 1)} кгс` : '',
     choirN: r ? `${fixed(r.choirN, 0)} Н` : '',
     breaking:
-      breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : coreMm !== null ? NO_ROSLAU : '',
+      breakingN !== null
+        ? `${fixed(toKgf(breakingN, CORE_WIRE), 1)} кгс`
+        : coreMm !== null
+          ? NO_ROSLAU
+          : '',
     breakingN: breakingN === null ? '' : `${breakingN} Н`,
     percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
     over: overCeiling(r?.percent ?? null),
@@ -188,7 +193,7 @@ export function micrometerTexts(text: string): MicrometerTexts {
     winding: copper ? `${fixed(copper.diameterMm, 3)} мм` : 'нет такой навивки в данных',
     windingDeviation: copper ? `${signed(copper.deviationMm, 3)} мм` : '',
   };
-  const match = nearestSize(reading);
+  const match = nearestSize(reading, CORE_WIRE);
   if (!match) return { ...withCopper, verdict: 'такого размера нет в списке (11–30)' };
   const tolerance = match.toleranceMm === null ? '' : ` (±${fixed(match.toleranceMm, 3)} мм)`;
   return {

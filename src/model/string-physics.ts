@@ -1,14 +1,28 @@
 /**
  * The string calculator's physics: the pitch of a key, the mass per metre of a plain or wound
- * string, its tension, and how that tension stands to the Röslau breaking force of the core.
+ * string, its tension, and how that tension stands to the breaking force of the core.
  * Also the micrometer rule (a reading to the nearest wire size) and the reader of typed numbers.
  * All lengths come in millimetres, as the scale data writes them; the formulas work in SI units.
+ * What a maker's sheet gives (the sizes, breaking forces, tolerances, the kgf factor) comes in
+ * as a `CoreWire`; the data folder holds the one the app uses.
  */
-import { KGF_PER_NEWTON } from '../wire/force.ts';
-import { ROSLAU, TOLERANCE } from '../wire/roslau-data.ts';
-import { LIST_SIZES } from '../wire/size-lists.ts';
 import { KEY_COUNT } from './keyboard.ts';
-import { parseSize, wireDiameter } from './wire-sizes.ts';
+import { wireDiameter } from './wire-sizes.ts';
+
+/** A diameter range of a tolerance: from mm, to mm (both included), ± mm. */
+export type ToleranceRange = readonly [fromMm: number, toMm: number, plusMinusMm: number];
+
+/** The core wire the calculator works with, as a maker's sheet gives it. */
+export interface CoreWire {
+  /** The sizes a core may have, thinnest first. */
+  readonly sizes: readonly number[];
+  /** Breaking force in newtons of round wire, by size; a size not in it has none. */
+  readonly breakingN: ReadonlyMap<number, number>;
+  /** Round-wire tolerance ranges. */
+  readonly tolerances: readonly ToleranceRange[];
+  /** Kilogram-force per newton. */
+  readonly kgfPerNewton: number;
+}
 
 /** Concert pitch the screen opens with, Hz. */
 export const DEFAULT_A4 = 440;
@@ -54,20 +68,19 @@ export function tensionN(mu: number, lengthMm: number, hz: number): number {
 }
 
 /**
- * Newtons in kilogram-force, with the wire page's factor.
- * @example toKgf(1000) // 101.97162
+ * Newtons in kilogram-force, with the wire's factor.
+ * @example toKgf(1000, CORE_WIRE) // 101.97162
  */
-export function toKgf(newtons: number): number {
-  return newtons * KGF_PER_NEWTON;
+export function toKgf(newtons: number, wire: Pick<CoreWire, 'kgfPerNewton'>): number {
+  return newtons * wire.kgfPerNewton;
 }
 
 /**
- * Breaking force in newtons of round Röslau wire of a size (11½ … 26); null outside the sheet.
- * @example breakingForceN(17) // 1724; breakingForceN(27) // null
+ * Breaking force in newtons of round wire of a size; null where the sheet gives none.
+ * @example breakingForceN(17, CORE_WIRE) // 1724; breakingForceN(27, CORE_WIRE) // null
  */
-export function breakingForceN(size: number): number | null {
-  const row = ROSLAU.find(([label]) => parseSize(label) === size);
-  return row ? row[3] : null;
+export function breakingForceN(size: number, wire: CoreWire): number | null {
+  return wire.breakingN.get(size) ?? null;
 }
 
 /**
@@ -110,33 +123,22 @@ export function readWinding(text: string): number | null {
 }
 
 /**
- * Diameter of a core size of the wire page's list (11 … 26 in half steps, then 27 … 30);
- * null for any other number.
- * @example coreDiameter(17.5) // 1; coreDiameter(26.5) // null
+ * Diameter of a core size of the wire's list; null for any other number.
+ * @example coreDiameter(17.5, CORE_WIRE) // 1; coreDiameter(26.5, CORE_WIRE) // null
  */
-export function coreDiameter(size: number): number | null {
-  return LIST_SIZES.includes(size) ? wireDiameter(size) : null;
+export function coreDiameter(size: number, wire: CoreWire): number | null {
+  return wire.sizes.includes(size) ? wireDiameter(size) : null;
 }
 
 /** Whole nanometres, so that distances between diameters compare exactly. */
 const nm = (mm: number) => Math.round(mm * 1e6);
 
-function parseMm(text: string): number {
-  return Number(text.replace(',', '.'));
-}
-
-/** Round-wire tolerance ranges, read from the sheet's texts: [from mm, to mm, ± mm]. */
-const ROUND_TOLERANCE = TOLERANCE.map(([range, round]) => {
-  const [from, to] = range.split(' - ').map(parseMm);
-  return [from, to, parseMm(round.replace('+/- ', ''))] as const;
-});
-
 /**
- * The Röslau round-wire tolerance (± mm) of a diameter, null outside the sheet's ranges.
- * @example roundTolerance(1.025) // 0.006; roundTolerance(0.675) // null
+ * The round-wire tolerance (± mm) of a diameter, null outside the sheet's ranges.
+ * @example roundTolerance(1.025, CORE_WIRE) // 0.006; roundTolerance(0.675, CORE_WIRE) // null
  */
-export function roundTolerance(mm: number): number | null {
-  const range = ROUND_TOLERANCE.find(([from, to]) => nm(from) <= nm(mm) && nm(mm) <= nm(to));
+export function roundTolerance(mm: number, wire: CoreWire): number | null {
+  const range = wire.tolerances.find(([from, to]) => nm(from) <= nm(mm) && nm(mm) <= nm(to));
   return range ? range[2] : null;
 }
 
@@ -145,36 +147,56 @@ export interface SizeMatch {
   readonly diameterMm: number;
   /** Reading minus the size's diameter, mm. */
   readonly deviationMm: number;
-  /** ± tolerance of the size, null where the Röslau sheet gives none (11, 27 … 30). */
+  /** ± tolerance of the size, null where the sheet gives none (Röslau: 11, 27 … 30). */
   readonly toleranceMm: number | null;
   /** Whether the reading lies within the tolerance; null where there is no tolerance. */
   readonly within: boolean | null;
 }
 
-/** The list's diameters in nanometres, thinnest first, and the readings that still match it. */
-const LIST_NM = LIST_SIZES.map((size) => nm(wireDiameter(size)));
-const LAST = LIST_NM.length - 1;
-const LOWEST_NM = LIST_NM[0] - (LIST_NM[1] - LIST_NM[0]) / 2;
-const HIGHEST_NM = LIST_NM[LAST] + (LIST_NM[LAST] - LIST_NM[LAST - 1]) / 2;
+interface SizeSpan {
+  /** The list's diameters in nanometres, thinnest first. */
+  readonly diametersNm: readonly number[];
+  /** The thinnest and thickest readings that still match a size: half a step past each end. */
+  readonly lowestNm: number;
+  readonly highestNm: number;
+}
+
+const spans = new WeakMap<readonly number[], SizeSpan>();
+
+function spanOf(sizes: readonly number[]): SizeSpan {
+  let span = spans.get(sizes);
+  if (!span) {
+    const d = sizes.map((size) => nm(wireDiameter(size)));
+    const last = d.length - 1;
+    span = {
+      diametersNm: d,
+      lowestNm: d[0] - (d[1] - d[0]) / 2,
+      highestNm: d[last] + (d[last] - d[last - 1]) / 2,
+    };
+    spans.set(sizes, span);
+  }
+  return span;
+}
 
 /**
- * The size of the wire page's list nearest to a micrometer reading, and whether the reading lies
- * within that size's Röslau tolerance. On an exact tie the thinner size wins. A reading more than
+ * The size of the wire's list nearest to a micrometer reading, and whether the reading lies
+ * within that size's tolerance. On an exact tie the thinner size wins. A reading more than
  * half a step beyond either end of the list matches no size (null).
- * @example nearestSize(1.03) // { size: 18, diameterMm: 1.025, toleranceMm: 0.006, within: true, … }
+ * @example nearestSize(1.03, CORE_WIRE) // { size: 18, diameterMm: 1.025, within: true, … }
  */
-export function nearestSize(readingMm: number): SizeMatch | null {
+export function nearestSize(readingMm: number, wire: CoreWire): SizeMatch | null {
+  const { diametersNm: listNm, lowestNm, highestNm } = spanOf(wire.sizes);
   const reading = nm(readingMm);
-  if (!(reading >= LOWEST_NM && reading <= HIGHEST_NM)) return null;
+  if (!(reading >= lowestNm && reading <= highestNm)) return null;
   let best = 0;
-  LIST_NM.forEach((d, i) => {
-    if (Math.abs(d - reading) < Math.abs(LIST_NM[best] - reading)) best = i;
+  listNm.forEach((d, i) => {
+    if (Math.abs(d - reading) < Math.abs(listNm[best] - reading)) best = i;
   });
-  const diameterMm = wireDiameter(LIST_SIZES[best]);
-  const toleranceMm = roundTolerance(diameterMm);
-  const deviation = reading - LIST_NM[best];
+  const diameterMm = wireDiameter(wire.sizes[best]);
+  const toleranceMm = roundTolerance(diameterMm, wire);
+  const deviation = reading - listNm[best];
   return {
-    size: LIST_SIZES[best],
+    size: wire.sizes[best],
     diameterMm,
     deviationMm: deviation / 1e6,
     toleranceMm,
@@ -210,28 +232,28 @@ export interface StringResult {
 }
 
 /**
- * Every figure of one string; null when the core size is not a size of the list or the key is
- * not a key of the keyboard.
+ * Every figure of one string; null when the core size is not a size of the wire's list or the
+ * key is not a key of the keyboard.
  * @example calculate({ key: 49, coreSize: 17, winding1Mm: 0, winding2Mm: 0, lengthMm: 384,
- *   strings: 3, a4: 440 })?.tensionKgf // 68.2
+ *   strings: 3, a4: 440 }, CORE_WIRE)?.tensionKgf // 68.2
  */
-export function calculate(input: StringInput): StringResult | null {
-  const coreMm = coreDiameter(input.coreSize);
+export function calculate(input: StringInput, wire: CoreWire): StringResult | null {
+  const coreMm = coreDiameter(input.coreSize, wire);
   if (coreMm === null || !Number.isInteger(input.key) || input.key < 1 || input.key > KEY_COUNT) {
     return null;
   }
   const hz = pitch(input.key, input.a4);
   const mu = massPerMetre(coreMm, input.winding1Mm, input.winding2Mm);
   const n = tensionN(mu, input.lengthMm, hz);
-  const breakingN = breakingForceN(input.coreSize);
+  const breakingN = breakingForceN(input.coreSize, wire);
   return {
     hz,
     coreMm,
     mu,
     tensionN: n,
-    tensionKgf: toKgf(n),
+    tensionKgf: toKgf(n, wire),
     choirN: n * input.strings,
-    choirKgf: toKgf(n) * input.strings,
+    choirKgf: toKgf(n, wire) * input.strings,
     breakingN,
     percent: loadPercent(n, breakingN),
   };

@@ -5,9 +5,9 @@
  */
 import type { TargetedInputEvent } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
+import { NK, NK2 } from '../data/wire/force.ts';
 import { doubleTap } from '../ui/double-tap.ts';
 import { MAX_ENTRY, nextEntry } from './entry-filter.ts';
-import { NK, NK2 } from './force.ts';
 
 type Side = 'N' | 'kgf';
 

@@ -5,8 +5,8 @@
  */
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
+import { convert, KGF_PER_NEWTON, NEWTONS_PER_KGF, NK, NK2 } from '../data/wire/force.ts';
 import { filterEntry, MAX_ENTRY, nextEntry } from './entry-filter.ts';
-import { convert, KGF_PER_NEWTON, NEWTONS_PER_KGF, NK, NK2 } from './force.ts';
 
 const SEED = 161122;
 /** Generated inputs per property; the four together make more than 10⁵. */

@@ -3,11 +3,11 @@
  * so turning the page changes no cell.
  */
 import { useState } from 'preact/hooks';
+import { FORCE_UNITS, type ForceUnit } from '../data/wire/force.ts';
+import { paulcalc } from '../data/wire/paulello-data.ts';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
-import { FORCE_UNITS, type ForceUnit } from './force.ts';
 import { BODY_HEIGHT, SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';
-import { paulcalc } from './paulello-data.ts';
 
 const PAGES = [
   { widths: [15, 16, 23, 23, 23], types: ['Type XM', 'Type M', 'Type 0'] },

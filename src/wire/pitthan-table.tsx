@@ -1,4 +1,6 @@
 /** The Pitthan table: fixed texts, no switches. */
+
+import { PITTHAN } from '../data/wire/pitthan-data.ts';
 import { TableFrame } from '../ui/table-frame.tsx';
 import {
   BODY_HEIGHT,
@@ -7,7 +9,6 @@ import {
   SizeDiameterHeadings,
   TitleRow,
 } from './heading.tsx';
-import { PITTHAN } from './pitthan-data.ts';
 
 const WIDTHS = [19, 20, 36, 25] as const;
 

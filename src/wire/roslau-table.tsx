@@ -1,8 +1,9 @@
 /** The Röslau table with its unit and wire-profile switches, and the diameter tolerances. */
 import { useState } from 'preact/hooks';
+import { FORCE_UNITS, type ForceUnit } from '../data/wire/force.ts';
+import { type Profile, ROSLAU, roslauForce, TOLERANCE } from '../data/wire/roslau-data.ts';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
-import { FORCE_UNITS, type ForceUnit } from './force.ts';
 import {
   BODY_HEIGHT,
   Lines,
@@ -10,7 +11,6 @@ import {
   SizeDiameterHeadings,
   TitleRow,
 } from './heading.tsx';
-import { type Profile, ROSLAU, roslauForce, TOLERANCE } from './roslau-data.ts';
 
 const WIDTHS = [15, 16, 23, 23, 23] as const;
 

@@ -7,13 +7,13 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import paulelloPicture from '../assets/wire/paulello.svg';
 import pitthanPicture from '../assets/wire/pitthan.svg';
 import roslauPicture from '../assets/wire/roslau.svg';
+import { DIAMETER_TEXTS, SIZE_TEXTS } from '../data/wire/size-lists.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { doubleTap } from '../ui/double-tap.ts';
 import { Converter } from './converter.tsx';
 import { PaulelloTable } from './paulello-table.tsx';
 import { PitthanTable } from './pitthan-table.tsx';
 import { RoslauTable, ToleranceTable } from './roslau-table.tsx';
-import { DIAMETER_TEXTS, SIZE_TEXTS } from './size-lists.ts';
 import './wire-screen.css';
 
 /**

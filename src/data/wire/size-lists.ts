@@ -3,8 +3,8 @@
  * the sizes 11 to 26 in half steps and then the whole sizes 27 to 30, with their diameters by the
  * size table's rule carried past both of its ends.
  */
-import { fixed } from '../model/format.ts';
-import { sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
+import { fixed } from '../../model/format.ts';
+import { sizeLabel, wireDiameter } from '../../model/wire-sizes.ts';
 
 /** The sizes at positions 1 to 35. */
 export const LIST_SIZES: readonly number[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wireDiameter } from '../model/wire-sizes.ts';
+import { wireDiameter } from '../../model/wire-sizes.ts';
 import { PAUL_1, PAUL_2, paulcalc } from './paulello-data.ts';
 
 const newtons = paulcalc('N');

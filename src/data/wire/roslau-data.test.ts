@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixed } from '../model/format.ts';
-import { parseSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
+import { fixed } from '../../model/format.ts';
+import { parseSize, sizeLabel, wireDiameter } from '../../model/wire-sizes.ts';
 import type { ForceUnit } from './force.ts';
 import { type Profile, ROSLAU, roslauForce } from './roslau-data.ts';
 

@@ -1,0 +1,26 @@
+/**
+ * The core wire of the calculator and its micrometer: the wire page's size list, with the
+ * Röslau sheet's round-wire breaking forces and tolerances and the catalogue's kgf factor.
+ */
+import type { CoreWire, ToleranceRange } from '../../model/string-physics.ts';
+import { parseSize } from '../../model/wire-sizes.ts';
+import { KGF_PER_NEWTON } from './force.ts';
+import { ROSLAU, TOLERANCE } from './roslau-data.ts';
+import { LIST_SIZES } from './size-lists.ts';
+
+function parseMm(text: string): number {
+  return Number(text.replace(',', '.'));
+}
+
+/** Round-wire tolerance ranges, read from the sheet's texts. */
+const ROUND_TOLERANCE: readonly ToleranceRange[] = TOLERANCE.map(([range, round]) => {
+  const [from, to] = range.split(' - ').map(parseMm);
+  return [from, to, parseMm(round.replace('+/- ', ''))] as const;
+});
+
+export const CORE_WIRE: CoreWire = {
+  sizes: LIST_SIZES,
+  breakingN: new Map(ROSLAU.map(([label, , , roundN]) => [parseSize(label), roundN])),
+  tolerances: ROUND_TOLERANCE,
+  kgfPerNewton: KGF_PER_NEWTON,
+};
