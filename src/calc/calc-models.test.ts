@@ -67,7 +67,7 @@ describe('the calculator’s models', () => {
       for (const k of present) {
         expect(k.lengthMm).toBeGreaterThan(0);
         expect([1, 2, 3]).toContain(k.strings);
-        expect(coreDiameter(k.coreSize, CORE_WIRE), model.text).not.toBeNull();
+        expect(coreDiameter(k.coreSize), model.text).not.toBeNull();
       }
     }
   });

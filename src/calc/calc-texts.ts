@@ -117,7 +117,7 @@ export function resultTexts(
 ): ResultTexts {
   const a4 = readPositive(a4Text);
   const size = readPositive(inputs.core);
-  const coreMm = size === null ? null : coreDiameter(size, CORE_WIRE);
+  const coreMm = size === null ? null : coreDiameter(size);
   const breakingN = size !== null && coreMm !== null ? breakingForceN(size, CORE_WIRE) : null;
   const r: StringResult | null = resultOf(inputs, keyIndex, a4Text);
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
@@ -131,11 +131,7 @@ export function resultTexts(
     choir: r ? `${fixed(r.choirKgf, 1)} кгс` : '',
     choirN: r ? `${fixed(r.choirN, 0)} Н` : '',
     breaking:
-      breakingN !== null
-        ? `${fixed(toKgf(breakingN, CORE_WIRE), 1)} кгс`
-        : coreMm !== null
-          ? NO_ROSLAU
-          : '',
+      breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : coreMm !== null ? NO_ROSLAU : '',
     breakingN: breakingN === null ? '' : `${breakingN} Н`,
     percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
     over: overCeiling(r?.percent ?? null),

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   COPPER_DENSITY,
+  coreDiameter,
   loadPercent,
   massPerMetre,
   overCeiling,
@@ -9,7 +10,9 @@ import {
   readPositive,
   readWinding,
   tensionN,
+  toKgf,
 } from './string-physics.ts';
+import { LIST_SIZES, wireDiameter } from './wire-sizes.ts';
 
 describe('pitch', () => {
   it.each([
@@ -48,9 +51,10 @@ describe('mass per metre', () => {
 });
 
 describe('tension', () => {
-  it('is 4·μ·L²·f² in newtons', () => {
+  it('is 4·μ·L²·f² in newtons, and the wire page’s factor gives kgf', () => {
     expect(tensionN(0.006, 1000, 100)).toBeCloseTo(240, 9);
     expect(tensionN(0.006, 500, 200)).toBeCloseTo(240, 9);
+    expect(toKgf(1000)).toBeCloseTo(101.97162, 9);
   });
 });
 
@@ -59,6 +63,15 @@ describe('load', () => {
     expect(loadPercent(862, 1724)).toBe(50);
     expect(loadPercent(862, null)).toBeNull();
     expect([overCeiling(60), overCeiling(60.01), overCeiling(null)]).toEqual([false, true, false]);
+  });
+
+  it('has a diameter for every size of the wire page’s list and for nothing else', () => {
+    expect(LIST_SIZES.every((s) => coreDiameter(s) === wireDiameter(s))).toBe(true);
+    expect([coreDiameter(10.5), coreDiameter(27.5), coreDiameter(17.3)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

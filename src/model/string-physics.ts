@@ -3,25 +3,22 @@
  * string, its tension, and how that tension stands to the breaking force of the core.
  * Also the micrometer rule (a reading to the nearest wire size) and the reader of typed numbers.
  * All lengths come in millimetres, as the scale data writes them; the formulas work in SI units.
- * What a maker's sheet gives (the sizes, breaking forces, tolerances, the kgf factor) comes in
- * as a `CoreWire`; the data folder holds the one the app uses.
+ * What a maker's sheet gives (breaking forces, tolerances) comes in as a `CoreWire`; the data
+ * folder holds the one the app uses (`CORE_WIRE`, the Röslau sheet).
  */
+import { KGF_PER_NEWTON } from './force.ts';
 import { KEY_COUNT } from './keyboard.ts';
-import { wireDiameter } from './wire-sizes.ts';
+import { LIST_SIZES, wireDiameter } from './wire-sizes.ts';
 
 /** A diameter range of a tolerance: from mm, to mm (both included), ± mm. */
 export type ToleranceRange = readonly [fromMm: number, toMm: number, plusMinusMm: number];
 
-/** The core wire the calculator works with, as a maker's sheet gives it. */
+/** The core wire's figures that a maker's sheet gives. */
 export interface CoreWire {
-  /** The sizes a core may have, thinnest first. */
-  readonly sizes: readonly number[];
   /** Breaking force in newtons of round wire, by size; a size not in it has none. */
   readonly breakingN: ReadonlyMap<number, number>;
   /** Round-wire tolerance ranges. */
   readonly tolerances: readonly ToleranceRange[];
-  /** Kilogram-force per newton. */
-  readonly kgfPerNewton: number;
 }
 
 /** Concert pitch the screen opens with, Hz. */
@@ -68,11 +65,11 @@ export function tensionN(mu: number, lengthMm: number, hz: number): number {
 }
 
 /**
- * Newtons in kilogram-force, with the wire's factor.
- * @example toKgf(1000, CORE_WIRE) // 101.97162
+ * Newtons in kilogram-force, with the wire page's factor.
+ * @example toKgf(1000) // 101.97162
  */
-export function toKgf(newtons: number, wire: Pick<CoreWire, 'kgfPerNewton'>): number {
-  return newtons * wire.kgfPerNewton;
+export function toKgf(newtons: number): number {
+  return newtons * KGF_PER_NEWTON;
 }
 
 /**
@@ -123,11 +120,12 @@ export function readWinding(text: string): number | null {
 }
 
 /**
- * Diameter of a core size of the wire's list; null for any other number.
- * @example coreDiameter(17.5, CORE_WIRE) // 1; coreDiameter(26.5, CORE_WIRE) // null
+ * Diameter of a core size of the wire page's list (11 … 26 in half steps, then 27 … 30);
+ * null for any other number.
+ * @example coreDiameter(17.5) // 1; coreDiameter(26.5) // null
  */
-export function coreDiameter(size: number, wire: CoreWire): number | null {
-  return wire.sizes.includes(size) ? wireDiameter(size) : null;
+export function coreDiameter(size: number): number | null {
+  return LIST_SIZES.includes(size) ? wireDiameter(size) : null;
 }
 
 /** Whole nanometres, so that distances between diameters compare exactly. */
@@ -153,50 +151,30 @@ export interface SizeMatch {
   readonly within: boolean | null;
 }
 
-interface SizeSpan {
-  /** The list's diameters in nanometres, thinnest first. */
-  readonly diametersNm: readonly number[];
-  /** The thinnest and thickest readings that still match a size: half a step past each end. */
-  readonly lowestNm: number;
-  readonly highestNm: number;
-}
-
-const spans = new WeakMap<readonly number[], SizeSpan>();
-
-function spanOf(sizes: readonly number[]): SizeSpan {
-  let span = spans.get(sizes);
-  if (!span) {
-    const d = sizes.map((size) => nm(wireDiameter(size)));
-    const last = d.length - 1;
-    span = {
-      diametersNm: d,
-      lowestNm: d[0] - (d[1] - d[0]) / 2,
-      highestNm: d[last] + (d[last] - d[last - 1]) / 2,
-    };
-    spans.set(sizes, span);
-  }
-  return span;
-}
+/** The list's diameters in nanometres, thinnest first, and the readings that still match it. */
+const LIST_NM = LIST_SIZES.map((size) => nm(wireDiameter(size)));
+const LAST = LIST_NM.length - 1;
+const LOWEST_NM = LIST_NM[0] - (LIST_NM[1] - LIST_NM[0]) / 2;
+const HIGHEST_NM = LIST_NM[LAST] + (LIST_NM[LAST] - LIST_NM[LAST - 1]) / 2;
 
 /**
- * The size of the wire's list nearest to a micrometer reading, and whether the reading lies
+ * The size of the wire page's list nearest to a micrometer reading, and whether the reading lies
  * within that size's tolerance. On an exact tie the thinner size wins. A reading more than
  * half a step beyond either end of the list matches no size (null).
  * @example nearestSize(1.03, CORE_WIRE) // { size: 18, diameterMm: 1.025, within: true, … }
  */
 export function nearestSize(readingMm: number, wire: CoreWire): SizeMatch | null {
-  const { diametersNm: listNm, lowestNm, highestNm } = spanOf(wire.sizes);
   const reading = nm(readingMm);
-  if (!(reading >= lowestNm && reading <= highestNm)) return null;
+  if (!(reading >= LOWEST_NM && reading <= HIGHEST_NM)) return null;
   let best = 0;
-  listNm.forEach((d, i) => {
-    if (Math.abs(d - reading) < Math.abs(listNm[best] - reading)) best = i;
+  LIST_NM.forEach((d, i) => {
+    if (Math.abs(d - reading) < Math.abs(LIST_NM[best] - reading)) best = i;
   });
-  const diameterMm = wireDiameter(wire.sizes[best]);
+  const diameterMm = wireDiameter(LIST_SIZES[best]);
   const toleranceMm = roundTolerance(diameterMm, wire);
-  const deviation = reading - listNm[best];
+  const deviation = reading - LIST_NM[best];
   return {
-    size: wire.sizes[best],
+    size: LIST_SIZES[best],
     diameterMm,
     deviationMm: deviation / 1e6,
     toleranceMm,
@@ -232,13 +210,13 @@ export interface StringResult {
 }
 
 /**
- * Every figure of one string; null when the core size is not a size of the wire's list or the
- * key is not a key of the keyboard.
+ * Every figure of one string; null when the core size is not a size of the wire page's list or
+ * the key is not a key of the keyboard.
  * @example calculate({ key: 49, coreSize: 17, winding1Mm: 0, winding2Mm: 0, lengthMm: 384,
  *   strings: 3, a4: 440 }, CORE_WIRE)?.tensionKgf // 68.2
  */
 export function calculate(input: StringInput, wire: CoreWire): StringResult | null {
-  const coreMm = coreDiameter(input.coreSize, wire);
+  const coreMm = coreDiameter(input.coreSize);
   if (coreMm === null || !Number.isInteger(input.key) || input.key < 1 || input.key > KEY_COUNT) {
     return null;
   }
@@ -251,9 +229,9 @@ export function calculate(input: StringInput, wire: CoreWire): StringResult | nu
     coreMm,
     mu,
     tensionN: n,
-    tensionKgf: toKgf(n, wire),
+    tensionKgf: toKgf(n),
     choirN: n * input.strings,
-    choirKgf: toKgf(n, wire) * input.strings,
+    choirKgf: toKgf(n) * input.strings,
     breakingN,
     percent: loadPercent(n, breakingN),
   };

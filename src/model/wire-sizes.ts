@@ -7,6 +7,15 @@
 /** The sizes that piano scale data may use: 12½ … 27 in half steps. */
 export const WIRE_SIZES: readonly number[] = Array.from({ length: 30 }, (_, i) => 12.5 + i / 2);
 
+/** The wire page's list of sizes: 11 … 26 in half steps, then the whole sizes 27 … 30. */
+export const LIST_SIZES: readonly number[] = [
+  ...Array.from({ length: 31 }, (_, i) => 11 + i / 2),
+  27,
+  28,
+  29,
+  30,
+];
+
 const HALF = '½';
 
 /** True for a size of the scale data's size table (12½ … 27 in half steps). */

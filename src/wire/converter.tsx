@@ -5,7 +5,7 @@
  */
 import type { TargetedInputEvent } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
-import { NK, NK2 } from '../data/wire/force.ts';
+import { NK, NK2 } from '../model/force.ts';
 import { doubleTap } from '../ui/double-tap.ts';
 import { MAX_ENTRY, nextEntry } from './entry-filter.ts';
 

@@ -5,7 +5,7 @@
  */
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { convert, KGF_PER_NEWTON, NEWTONS_PER_KGF, NK, NK2 } from '../data/wire/force.ts';
+import { convert, KGF_PER_NEWTON, NEWTONS_PER_KGF, NK, NK2 } from '../model/force.ts';
 import { filterEntry, MAX_ENTRY, nextEntry } from './entry-filter.ts';
 
 const SEED = 161122;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { NK, NK2 } from '../data/wire/force.ts';
+import { NK, NK2 } from '../model/force.ts';
 import { filterEntry, MAX_ENTRY, nextEntry } from './entry-filter.ts';
 
 /** What typing `chars` one at a time at the end of the field leaves in it. */

@@ -3,8 +3,8 @@
  * so turning the page changes no cell.
  */
 import { useState } from 'preact/hooks';
-import { FORCE_UNITS, type ForceUnit } from '../data/wire/force.ts';
 import { paulcalc } from '../data/wire/paulello-data.ts';
+import { FORCE_UNITS, type ForceUnit } from '../model/force.ts';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { BODY_HEIGHT, SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';

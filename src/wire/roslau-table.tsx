@@ -1,7 +1,7 @@
 /** The Röslau table with its unit and wire-profile switches, and the diameter tolerances. */
 import { useState } from 'preact/hooks';
-import { FORCE_UNITS, type ForceUnit } from '../data/wire/force.ts';
 import { type Profile, ROSLAU, roslauForce, TOLERANCE } from '../data/wire/roslau-data.ts';
+import { FORCE_UNITS, type ForceUnit } from '../model/force.ts';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import {

@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   breakingForceN,
   calculate,
-  coreDiameter,
   massPerMetre,
   nearestSize,
   roundTolerance,
-  toKgf,
 } from '../../model/string-physics.ts';
 import { parseSize, wireDiameter } from '../../model/wire-sizes.ts';
 import { CORE_WIRE } from './core-wire.ts';
 import { ROSLAU } from './roslau-data.ts';
-import { LIST_SIZES } from './size-lists.ts';
 
 describe('mass per metre', () => {
   it('of plain wire matches the Röslau sheet weights within 0.015 g/m', () => {
@@ -24,10 +21,6 @@ describe('mass per metre', () => {
 });
 
 describe('tension', () => {
-  it('in kgf is by the wire page’s factor', () => {
-    expect(toKgf(1000, CORE_WIRE)).toBeCloseTo(101.97162, 9);
-  });
-
   it('of Steinway D-274 A4 (size 17, 405 mm, three strings)', () => {
     const r = calculate(
       {
@@ -74,11 +67,6 @@ describe('breaking force', () => {
     [27, null],
   ])('size %f breaks at %s N (round Röslau wire)', (size, newtons) => {
     expect(breakingForceN(size, CORE_WIRE)).toBe(newtons);
-  });
-
-  it('has a diameter for every size of the wire page’s list and for nothing else', () => {
-    expect(LIST_SIZES.every((s) => coreDiameter(s, CORE_WIRE) === wireDiameter(s))).toBe(true);
-    expect([10.5, 27.5, 17.3].map((s) => coreDiameter(s, CORE_WIRE))).toEqual([null, null, null]);
   });
 });
 

@@ -1,12 +1,10 @@
 /**
- * The core wire of the calculator and its micrometer: the wire page's size list, with the
- * Röslau sheet's round-wire breaking forces and tolerances and the catalogue's kgf factor.
+ * The core wire of the calculator and its micrometer: the Röslau sheet's round-wire breaking
+ * forces and tolerances.
  */
 import type { CoreWire, ToleranceRange } from '../../model/string-physics.ts';
 import { parseSize } from '../../model/wire-sizes.ts';
-import { KGF_PER_NEWTON } from './force.ts';
 import { ROSLAU, TOLERANCE } from './roslau-data.ts';
-import { LIST_SIZES } from './size-lists.ts';
 
 function parseMm(text: string): number {
   return Number(text.replace(',', '.'));
@@ -19,8 +17,6 @@ const ROUND_TOLERANCE: readonly ToleranceRange[] = TOLERANCE.map(([range, round]
 });
 
 export const CORE_WIRE: CoreWire = {
-  sizes: LIST_SIZES,
   breakingN: new Map(ROSLAU.map(([label, , , roundN]) => [parseSize(label), roundN])),
   tolerances: ROUND_TOLERANCE,
-  kgfPerNewton: KGF_PER_NEWTON,
 };

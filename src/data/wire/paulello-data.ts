@@ -3,9 +3,10 @@
  * sheet. A type the maker does not draw in a size has null there. On page 2 the sizes below 8
  * (5 to 7, then no 7½) have diameters of their own; from 8 on they follow the size table.
  */
+
+import { type ForceUnit, kgfText } from '../../model/force.ts';
 import { fixed } from '../../model/format.ts';
 import { sizeLabel } from '../../model/wire-sizes.ts';
-import { type ForceUnit, kgfText } from './force.ts';
 
 type Force = number | null;
 

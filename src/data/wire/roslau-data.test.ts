@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { ForceUnit } from '../../model/force.ts';
 import { fixed } from '../../model/format.ts';
 import { parseSize, sizeLabel, wireDiameter } from '../../model/wire-sizes.ts';
-import type { ForceUnit } from './force.ts';
 import { type Profile, ROSLAU, roslauForce } from './roslau-data.ts';
 
 const column = (unit: ForceUnit, profile: Profile) =>

@@ -3,7 +3,7 @@
  * and weight are kept as the sheet's texts; the breaking forces are whole newtons, for round and
  * for hexagonal wire, because the page also shows them in kilogram-force.
  */
-import { type ForceUnit, kgfText } from './force.ts';
+import { type ForceUnit, kgfText } from '../../model/force.ts';
 
 export type Profile = 'round' | 'six';
 

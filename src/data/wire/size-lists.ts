@@ -1,19 +1,10 @@
 /**
  * The wire page's linked size and diameter lists: position 0 is a blank entry, positions 1 to 35
- * the sizes 11 to 26 in half steps and then the whole sizes 27 to 30, with their diameters by the
+ * the list's sizes, 11 to 26 in half steps and then the whole sizes 27 to 30, with their diameters by the
  * size table's rule carried past both of its ends.
  */
 import { fixed } from '../../model/format.ts';
-import { sizeLabel, wireDiameter } from '../../model/wire-sizes.ts';
-
-/** The sizes at positions 1 to 35. */
-export const LIST_SIZES: readonly number[] = [
-  ...Array.from({ length: 31 }, (_, i) => 11 + i / 2),
-  27,
-  28,
-  29,
-  30,
-];
+import { LIST_SIZES, sizeLabel, wireDiameter } from '../../model/wire-sizes.ts';
 
 /** The blank entry's text is a single space, so the closed list keeps its height. */
 const BLANK = ' ';

@@ -5,6 +5,7 @@
 import {
   breakingForceN,
   COPPER_DENSITY,
+  type CoreWire,
   loadPercent,
   massPerMetre,
   nearestSize,
@@ -49,9 +50,9 @@ export function inharmonicity(coreMm: number, tensionNewtons: number, lengthMm: 
  * The Röslau size of a core: its own size number, or for a core given in mm the size within
  * whose Röslau tolerance the diameter lies; null for none.
  */
-export function roslauSize(core: OwnString['core']): number | null {
+export function roslauSize(core: OwnString['core'], wire: CoreWire): number | null {
   if (core.size !== null) return core.size;
-  const match = nearestSize(core.mm);
+  const match = nearestSize(core.mm, wire);
   return match?.within ? match.size : null;
 }
 
@@ -79,16 +80,17 @@ export interface KeyResult {
 }
 
 /**
- * Every figure of the string at key index `index` read at `a4`.
- * @example keyResult(48, { strings: 3, lengthMm: 405, core: { mm: 0.975, size: 17 }, … }, 440)
+ * Every figure of the string at key index `index` read at `a4`, with the breaking forces of `wire`.
+ * @example keyResult(48, { strings: 3, lengthMm: 405, core: { mm: 0.975, size: 17 }, … }, 440,
+ *   CORE_WIRE)
  *   // { hz: 440, tensionN: 744.2, percent: 43.2, b: 4.9e-4, … }
  */
-export function keyResult(index: number, s: OwnString, a4: number): KeyResult {
+export function keyResult(index: number, s: OwnString, a4: number, wire: CoreWire): KeyResult {
   const hz = pitch(index + 1, a4);
   const mu = stringMass(s);
   const n = tensionN(mu, s.lengthMm, hz);
-  const size = roslauSize(s.core);
-  const breakingN = size === null ? null : breakingForceN(size);
+  const size = roslauSize(s.core, wire);
+  const breakingN = size === null ? null : breakingForceN(size, wire);
   return {
     index,
     hz,

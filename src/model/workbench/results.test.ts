@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { coreOfSize } from './entry.ts';
 import { inharmonicity, keyResult, NO_ROSLAU, stringMass } from './key-results.ts';
 import { EMPTY_SCALE, type OwnScale } from './own-scale.ts';
@@ -19,7 +20,7 @@ const string = (over: Partial<OwnString> = {}): OwnString => ({
 
 describe('one key', () => {
   it('A4 of D-274: 744 N, 43,2 % of 1724 N, and B by hand', () => {
-    const r = keyResult(48, string(), 440);
+    const r = keyResult(48, string(), 440, CORE_WIRE);
     // μ = 7850 · π/4 · (0.975e-3)² = 5.8610e-3 kg/m; T = 4 · μ · 0.405² · 440² = 744.19 N.
     // μ = 7850 · π/4 · (0.975e-3)² = 5.86096e-3 kg/m; T = 4 · μ · 0.405² · 440² = 744.465 N.
     expect(r.mu).toBeCloseTo(5.86096e-3, 8);
@@ -47,7 +48,7 @@ describe('one key', () => {
         },
       ),
     );
-    expect(keyResult(0, string({ overallMm: 4 }), 440).wound).toBe(true);
+    expect(keyResult(0, string({ overallMm: 4 }), 440, CORE_WIRE).wound).toBe(true);
   });
 
   it.each([
@@ -56,7 +57,7 @@ describe('one key', () => {
     [{ mm: 0.977, size: null }, 17, ''],
     [{ mm: 0.988, size: null }, null, NO_ROSLAU],
   ])('core %o counts Röslau size %o', (core, size, note) => {
-    const r = keyResult(48, string({ core }), 440);
+    const r = keyResult(48, string({ core }), 440, CORE_WIRE);
     expect([r.roslauSize, r.breakingNote, r.percent === null]).toEqual([size, note, note !== '']);
   });
 });
@@ -85,7 +86,7 @@ const EVEN = Array.from({ length: 86 }, (_, i) => {
 
 describe('the whole scale', () => {
   it('totals are the sums of the keys, whole and by section', () => {
-    const results = keyResults(withKeys(EVEN));
+    const results = keyResults(withKeys(EVEN), CORE_WIRE);
     const t = scaleTotals(results);
     const present = results.filter((r) => r !== null);
     const sum = (rs: typeof present) => rs.reduce((s, r) => s + r.choirN, 0);
@@ -95,7 +96,7 @@ describe('the whole scale', () => {
     expect(t.all.tensionKgf).toBeCloseTo(t.all.tensionN * 0.10197162, 6);
     expect([t.all.strings, t.wound.strings, t.plain.strings]).toEqual([8 + 24 + 198, 32, 198]);
     expect([t.all.keys, t.wound.keys, t.plain.keys]).toEqual([86, 20, 66]);
-    expect(scaleTotals(keyResults(EMPTY_SCALE)).all).toEqual({
+    expect(scaleTotals(keyResults(EMPTY_SCALE, CORE_WIRE)).all).toEqual({
       tensionN: 0,
       tensionKgf: 0,
       strings: 0,
@@ -104,7 +105,7 @@ describe('the whole scale', () => {
   });
 
   it('an even scale is smooth and shows its wound/plain break', () => {
-    const r = roughness(keyResults(withKeys(EVEN)));
+    const r = roughness(keyResults(withKeys(EVEN), CORE_WIRE));
     expect(r.keys).toEqual([]);
     expect(r.breaks).toEqual([{ lower: 19, upper: 20, text: 'переход навивки: клавиши 20 | 21' }]);
   });
@@ -112,7 +113,7 @@ describe('the whole scale', () => {
   it('marks the one key that stands out, not its neighbours', () => {
     const misprint = [...EVEN];
     misprint[43] = { ...EVEN[43], lengthMm: EVEN[43].lengthMm * 1.2 };
-    const r = roughness(keyResults(withKeys(misprint)));
+    const r = roughness(keyResults(withKeys(misprint), CORE_WIRE));
     expect(r.keys.map((k) => [k.index, k.figure])).toEqual([
       [43, 'tension'],
       [43, 'load'],

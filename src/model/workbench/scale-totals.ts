@@ -2,7 +2,7 @@
  * The results of a whole own scale: every key's figures and the totals of the scale and of its
  * plain and wound sections.
  */
-import { toKgf } from '../string-physics.ts';
+import { type CoreWire, toKgf } from '../string-physics.ts';
 import { type KeyResult, keyResult } from './key-results.ts';
 import type { OwnScale } from './own-scale.ts';
 
@@ -23,8 +23,8 @@ export interface ScaleTotals {
 }
 
 /** Every key's figures, key index 0 … 87; null where the key has no string. */
-export function keyResults(scale: OwnScale): (KeyResult | null)[] {
-  return scale.keys.map((s, i) => (s ? keyResult(i, s, scale.a4) : null));
+export function keyResults(scale: OwnScale, wire: CoreWire): (KeyResult | null)[] {
+  return scale.keys.map((s, i) => (s ? keyResult(i, s, scale.a4, wire) : null));
 }
 
 function total(results: readonly KeyResult[]): Totals {

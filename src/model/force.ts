@@ -2,7 +2,7 @@
  * Newtons and kilogram-force. The two factors are the catalogue's own and are not reciprocals
  * of each other: 300 kgf is "2942,00" N with 9.806652, where 9.80665 would give "2941,99".
  */
-import { fixed } from '../../model/format.ts';
+import { fixed } from './format.ts';
 
 /** Kilogram-force per newton. */
 export const KGF_PER_NEWTON = 0.10197162;
