@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CALC_MODELS } from '../../calc/calc-models.ts';
-import { LIST_SIZES } from '../../wire/size-lists.ts';
+import { LIST_SIZES } from '../wire-sizes.ts';
 import { coreOfSize } from './entry.ts';
 import { type FactoryScale, factoryScale } from './factory.ts';
 import { EMPTY_SCALE, fromFactory, type OwnScale, setA4 } from './own-scale.ts';
