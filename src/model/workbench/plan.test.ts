@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { coreOfSize } from './entry.ts';
+import { EMPTY_SCALE, type OwnScale } from './own-scale.ts';
+import { bText, coreText, PLAN_COLUMNS, stringingPlan, totalsRows } from './plan.ts';
+
+const SCALE: OwnScale = {
+  ...EMPTY_SCALE,
+  keys: EMPTY_SCALE.keys.map((_, i) =>
+    i === 0
+      ? {
+          strings: 1,
+          lengthMm: 1239.2,
+          core: coreOfSize(25),
+          winding1Mm: 0.7,
+          winding2Mm: 1.7,
+          overallMm: 0,
+        }
+      : i === 48
+        ? {
+            strings: 3,
+            lengthMm: 405,
+            core: coreOfSize(17),
+            winding1Mm: 0,
+            winding2Mm: 0,
+            overallMm: 0,
+          }
+        : i === 87
+          ? {
+              strings: 3,
+              lengthMm: 50,
+              core: coreOfSize(27),
+              winding1Mm: 0,
+              winding2Mm: 0,
+              overallMm: 0,
+            }
+          : null,
+  ),
+};
+
+describe('stringing plan', () => {
+  const plan = stringingPlan(SCALE);
+
+  it('has all 88 rows and the cells of every column', () => {
+    expect(plan.rows).toHaveLength(88);
+    const cells = (i: number) => PLAN_COLUMNS.map((c) => c.cell(plan.rows[i]));
+    expect(PLAN_COLUMNS.map((c) => c.heading)).toEqual([
+      '№',
+      'Нота',
+      'Струн',
+      'Длина, мм',
+      'Сердечник',
+      'Навивка 1, мм',
+      'Навивка 2, мм',
+      'Общий ø, мм',
+      'Натяжение, кгс',
+      'Натяжение, Н',
+      'Хор, кгс',
+      'Нагрузка, %',
+      'B',
+    ]);
+    expect(cells(48)).toEqual([
+      '49',
+      'A4',
+      '3',
+      '405',
+      '17 (0,975)',
+      '',
+      '',
+      '',
+      '75,9',
+      '744',
+      '227,7',
+      '43,2',
+      '7,24·10⁻⁴',
+    ]);
+    expect(cells(0).slice(0, 8)).toEqual([
+      '1',
+      'A0',
+      '1',
+      '1239,2',
+      '25 (1,500)',
+      '0,7',
+      '1,7',
+      '',
+    ]);
+    expect(cells(87)[11]).toBe('нет данных Röslau');
+    expect(cells(1)).toEqual(['2', 'A#0', '', '', '', '', '', '', '', '', '', '', '']);
+  });
+
+  it('totals: the whole scale, wound and plain', () => {
+    const rows = totalsRows(plan.totals);
+    expect(rows.map((r) => r.name)).toEqual(['Вся мензура', 'Витые струны', 'Простые струны']);
+    expect(rows.map((r) => r.totals.strings)).toEqual([7, 1, 6]);
+    expect(rows[2].text).toMatch(/^6 струн, \d\u202f\d{3},\d кгс \(\d{2}\u202f\d{3} Н\)$/);
+    expect(totalsRows(stringingPlan(EMPTY_SCALE).totals)[0].text).toBe('0 струн, 0,0 кгс (0 Н)');
+  });
+
+  it.each([
+    [7.2424e-4, '7,24·10⁻⁴'],
+    [0.0123, '1,23·10⁻²'],
+    [1.5e-5, '1,50·10⁻⁵'],
+    [2.3, '2,30·10⁰'],
+    [0, ''],
+  ])('B %f reads %s', (b, text) => {
+    expect(bText(b)).toBe(text);
+  });
+
+  it('writes a core by its size or its diameter', () => {
+    expect(coreText(coreOfSize(17.5))).toBe('17½ (1,000)');
+    expect(coreText({ mm: 1.05, size: null })).toBe('1,050 мм');
+  });
+});
