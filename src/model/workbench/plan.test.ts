@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { coreOfSize } from './entry.ts';
 import { EMPTY_SCALE, type OwnScale } from './own-scale.ts';
 import { bText, coreText, PLAN_COLUMNS, stringingPlan, totalsRows } from './plan.ts';
@@ -38,7 +39,7 @@ const SCALE: OwnScale = {
 };
 
 describe('stringing plan', () => {
-  const plan = stringingPlan(SCALE);
+  const plan = stringingPlan(SCALE, CORE_WIRE);
 
   it('has all 88 rows and the cells of every column', () => {
     expect(plan.rows).toHaveLength(88);
@@ -92,7 +93,9 @@ describe('stringing plan', () => {
     expect(rows.map((r) => r.name)).toEqual(['Вся мензура', 'Витые струны', 'Простые струны']);
     expect(rows.map((r) => r.totals.strings)).toEqual([7, 1, 6]);
     expect(rows[2].text).toMatch(/^6 струн, \d\u202f\d{3},\d кгс \(\d{2}\u202f\d{3} Н\)$/);
-    expect(totalsRows(stringingPlan(EMPTY_SCALE).totals)[0].text).toBe('0 струн, 0,0 кгс (0 Н)');
+    expect(totalsRows(stringingPlan(EMPTY_SCALE, CORE_WIRE).totals)[0].text).toBe(
+      '0 струн, 0,0 кгс (0 Н)',
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@
  */
 import { fixed } from '../format.ts';
 import { noteName } from '../keyboard.ts';
+import type { CoreWire } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
 import { typed } from './key-entry.ts';
 import { type KeyResult, NO_ROSLAU } from './key-results.ts';
@@ -30,9 +31,9 @@ export interface StringingPlan {
   readonly roughness: Roughness;
 }
 
-/** Every figure of a scale at once. */
-export function stringingPlan(scale: OwnScale): StringingPlan {
-  const results = keyResults(scale);
+/** Every figure of a scale at once, with the breaking forces of `wire`. */
+export function stringingPlan(scale: OwnScale, wire: CoreWire): StringingPlan {
+  const results = keyResults(scale, wire);
   return {
     a4: scale.a4,
     basedOn: basedOnText(scale),

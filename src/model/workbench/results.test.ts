@@ -21,7 +21,6 @@ const string = (over: Partial<OwnString> = {}): OwnString => ({
 describe('one key', () => {
   it('A4 of D-274: 744 N, 43,2 % of 1724 N, and B by hand', () => {
     const r = keyResult(48, string(), 440, CORE_WIRE);
-    // μ = 7850 · π/4 · (0.975e-3)² = 5.8610e-3 kg/m; T = 4 · μ · 0.405² · 440² = 744.19 N.
     // μ = 7850 · π/4 · (0.975e-3)² = 5.86096e-3 kg/m; T = 4 · μ · 0.405² · 440² = 744.465 N.
     expect(r.mu).toBeCloseTo(5.86096e-3, 8);
     expect(r.tensionN).toBeCloseTo(744.465, 2);
