@@ -135,7 +135,7 @@ export function readScaleCsv(text: string): CsvRead {
       return at === undefined ? '' : (fields[at] ?? '');
     };
     const keyText = cell('key');
-    if (!/^\d{1,2}$/.test(keyText) || Number(keyText) < 1 || Number(keyText) > KEY_COUNT) {
+    if (!/^\d{1,3}$/.test(keyText) || Number(keyText) < 1 || Number(keyText) > KEY_COUNT) {
       const message =
         keyText === '' ? 'нет номера клавиши' : `клавиша ${quote(keyText)}: нужен номер 1–88`;
       problems.push({ line, message });
