@@ -78,10 +78,13 @@ describe('splash and menu', () => {
 
     // A tap on the splash does nothing.
     await page.touchscreen.tap(180, 400);
-    // The clock also runs on by itself, by the few hundred milliseconds these checks take.
-    await page.clock.runFor(8000);
+    // The clock also ran on by itself while the page loaded and these checks ran: it is
+    // stopped now, and what has passed (at most the page's age) is left out of the 9 s.
+    const age = await page.evaluate(() => Math.ceil(performance.now()));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.runFor(Math.max(0, 9000 - age - 500));
     expect(page.url()).not.toContain('#/index2');
-    await page.clock.runFor(1000);
+    await page.clock.runFor(age + 1000);
     await page.waitForURL(/#\/index2$/);
     await page.locator('.front-menu').waitFor();
     // The splash replaced its own history entry, so Back from the menu never shows it again.
