@@ -5,7 +5,7 @@
 import { useState } from 'preact/hooks';
 import { href, MENU, type ScreenName } from '../app/screens.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
-import { type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
+import { type KeyField, type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
 import { entryByValue, type MakerCatalog, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import './browser-screen.css';
@@ -28,24 +28,25 @@ export interface BrowserMaker {
 }
 
 const NAVIGATOR_IDS = {
-  left12: 'left12',
-  left1: 'left1',
-  right1: 'right1',
-  right12: 'right12',
+  octaveDown: 'left12',
+  keyDown: 'left1',
+  keyUp: 'right1',
+  octaveUp: 'right12',
   note: 'ton2',
   number: 'ton3',
 } as const;
 
-const FIELD_NAMES = {
-  Hor: 'Струн в хоре',
-  Len: 'Длина струны',
-  Mm: 'Диаметр проволоки',
-  Nomer: 'Номер проволоки',
-  Steps: 'Ноты этого размера или первая навивка',
-  Keys: 'Клавиши этого размера или вторая навивка',
-} as const;
+/** The readout's fields by element id: the text each shows, and its name for assistive technology. */
+const FIELDS = {
+  Hor: { text: 'strings', name: 'Струн в хоре' },
+  Len: { text: 'length', name: 'Длина струны' },
+  Mm: { text: 'diameter', name: 'Диаметр проволоки' },
+  Nomer: { text: 'sizeNumber', name: 'Номер проволоки' },
+  Steps: { text: 'notesOrWinding1', name: 'Ноты этого размера или первая навивка' },
+  Keys: { text: 'keysOrWinding2', name: 'Клавиши этого размера или вторая навивка' },
+} as const satisfies Record<string, { text: KeyField; name: string }>;
 
-type FieldId = keyof typeof FIELD_NAMES;
+type FieldId = keyof typeof FIELDS;
 
 function ModelList({
   catalog,
@@ -91,8 +92,8 @@ function ModelList({
 
 function Field({ id, r }: { id: FieldId; r: KeyReadout }) {
   return (
-    <output id={id} class={`field field-${id}`} aria-label={FIELD_NAMES[id]}>
-      {r[id]}
+    <output id={id} class={`field field-${id}`} aria-label={FIELDS[id].name}>
+      {r[FIELDS[id].text]}
     </output>
   );
 }
@@ -132,7 +133,7 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
           keyIndex={key}
           onKey={setKey}
           ids={NAVIGATOR_IDS}
-          labels={r}
+          labels={r.arrows}
           hidden={!r.navigator}
         />
         <div class="fields">

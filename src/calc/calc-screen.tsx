@@ -19,10 +19,10 @@ import '../browser/browser-screen.css';
 import './calc-screen.css';
 
 const NAVIGATOR_IDS = {
-  left12: 'calcLeft12',
-  left1: 'calcLeft1',
-  right1: 'calcRight1',
-  right12: 'calcRight12',
+  octaveDown: 'calcLeft12',
+  keyDown: 'calcLeft1',
+  keyUp: 'calcRight1',
+  octaveUp: 'calcRight12',
   note: 'calcNote',
   number: 'calcKeyNo',
 } as const;

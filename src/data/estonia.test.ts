@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Estonia } from '../model/readout.ts';
+import { RULES, readout } from '../model/readout.ts';
 import type { ModelScale, TableScale } from '../model/scale.ts';
 import { isWireSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
 import { ESTONIA_CATALOG, ESTONIA_MODELS } from './estonia.ts';
@@ -58,6 +58,8 @@ describe('Estonia browser copy', () => {
   );
 });
 
+const Estonia = (m: ModelScale | null, k: number) => readout(RULES.Estonia, m, k);
+
 describe('Estonia readout', () => {
   it.each([
     ['Estonia - 168 см', 1, '1', '1.300 мм', '(23)', '0.850 мм', '1.900 мм', '', ''],
@@ -68,18 +70,15 @@ describe('Estonia readout', () => {
     ['163 см (с 1995 года)', 26, '2', '0.975 мм', '(17)', 'B3-F4', '39-45', '<<', '<'],
     ['163 см (с 1995 года)', 28, '2', '1.000 мм', '(17½)', 'G#3-A#3', '36-38', '<<', '<'],
     ['163 см (с 1995 года)', 29, '2', '0.975 мм', '(17)', 'B3-F4', '39-45', '<<', '<'],
-  ])('%s, key %i', (text, key, Hor, Mm, Nomer, Steps, Keys, left12, left1) => {
+  ])('%s, key %i', (text, key, strings, diameter, sizeNumber, steps, keys, left12, left1) => {
     expect(Estonia(browser(text), key - 1)).toEqual({
-      Hor,
-      Len: '',
-      Mm,
-      Nomer,
-      Steps,
-      Keys,
-      left12,
-      left1,
-      right1: '>',
-      right12: '>>',
+      strings,
+      length: '',
+      diameter,
+      sizeNumber,
+      notesOrWinding1: steps,
+      keysOrWinding2: keys,
+      arrows: { octaveDown: left12, keyDown: left1, keyUp: '>', octaveUp: '>>' },
       navigator: true,
     });
   });
@@ -92,22 +91,22 @@ describe('Estonia readout', () => {
     [77, '<<', '<', '>', ''],
     [88, '<<', '<', '', ''],
   ])('arrow labels at key %i', (key, left12, left1, right1, right12) => {
-    expect(Estonia(browser('Estonia - 168 см'), key - 1)).toMatchObject({
-      left12,
-      left1,
-      right1,
-      right12,
+    expect(Estonia(browser('Estonia - 168 см'), key - 1).arrows).toEqual({
+      octaveDown: left12,
+      keyDown: left1,
+      keyUp: right1,
+      octaveUp: right12,
     });
   });
 
   it('clears every field and hides the navigator without a model', () => {
     expect(Estonia(null, 48)).toMatchObject({
-      Hor: '',
-      Len: '',
-      Mm: '',
-      Nomer: '',
-      Steps: '',
-      Keys: '',
+      strings: '',
+      length: '',
+      diameter: '',
+      sizeNumber: '',
+      notesOrWinding1: '',
+      keysOrWinding2: '',
       navigator: false,
     });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Forster } from '../model/readout.ts';
+import { RULES, readout } from '../model/readout.ts';
 import { isWireSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
 import { FORSTER_CATALOG, FORSTER_MODELS } from './forster.ts';
 
@@ -111,14 +111,14 @@ describe('Förster readout', () => {
     [87, '3', '0.750 мм', '(12½)', 'B7-C8', '87-88'],
     [9, '2', '1.225 мм', '(22)', '0.800 мм', ''],
     [1, '1', '1.700 мм', '(27)', '0.600 мм', '1.050 мм'],
-  ])('key %i', (key, Hor, Mm, Nomer, Steps, Keys) => {
-    expect(Forster(FORSTER_MODEL, key - 1)).toMatchObject({
-      Hor,
-      Len: '',
-      Mm,
-      Nomer,
-      Steps,
-      Keys,
+  ])('key %i', (key, strings, diameter, sizeNumber, notesOrWinding1, keysOrWinding2) => {
+    expect(readout(RULES.Forster, FORSTER_MODEL, key - 1)).toMatchObject({
+      strings,
+      length: '',
+      diameter,
+      sizeNumber,
+      notesOrWinding1,
+      keysOrWinding2,
       navigator: true,
     });
   });

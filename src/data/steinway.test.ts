@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Steinway } from '../model/readout.ts';
+import { RULES, readout } from '../model/readout.ts';
 import type { TableScale } from '../model/scale.ts';
 import { isWireSize, sizeLabel, wireDiameter } from '../model/wire-sizes.ts';
 import { STEINWAY_CATALOG, STEINWAY_MODELS, type SteinwayModel } from './steinway.ts';
@@ -105,8 +105,15 @@ describe('Steinway key readouts', () => {
     ['L-180', 16, ['2', 'L = 1139 мм', '0.975 мм', '(17)', '1.000 мм', '']],
     ['V-125', 4, ['1', 'L = 1148 мм', '1.175 мм', '(21)', '0.650 мм', '1.300 мм']],
   ])('%s key %i', (name, key, texts) => {
-    const r = Steinway(model(name).scale, key - 1);
-    expect([r.Hor, r.Len, r.Mm, r.Nomer, r.Steps, r.Keys]).toEqual(texts);
+    const r = readout(RULES.Steinway, model(name).scale, key - 1);
+    expect([
+      r.strings,
+      r.length,
+      r.diameter,
+      r.sizeNumber,
+      r.notesOrWinding1,
+      r.keysOrWinding2,
+    ]).toEqual(texts);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type KeyReadout, SU } from '../model/readout.ts';
+import { type KeyFields, RULES, readout } from '../model/readout.ts';
 import { byKey, type ModelScale } from '../model/scale.ts';
 import { isWireSize, wireDiameter } from '../model/wire-sizes.ts';
 import { USSR_CATALOG, USSR_MODELS, type UssrModel } from './ussr.ts';
@@ -76,17 +76,22 @@ describe('USSR catalogue', () => {
   });
 });
 
-type Shown = Pick<KeyReadout, 'Hor' | 'Len' | 'Mm' | 'Nomer' | 'Steps' | 'Keys'>;
-const end: Shown = {
-  Hor: '',
-  Len: '',
-  Mm: 'Заканчивается',
-  Nomer: 'на A7 (85)',
-  Steps: '',
-  Keys: '',
+const end: KeyFields = {
+  strings: '',
+  length: '',
+  diameter: 'Заканчивается',
+  sizeNumber: 'на A7 (85)',
+  notesOrWinding1: '',
+  keysOrWinding2: '',
 };
-const shown = (Hor: string, Len: string, Mm: string, Nomer: string, Steps: string, Keys: string) =>
-  ({ Hor, Len, Mm, Nomer, Steps, Keys }) satisfies Shown;
+const shown = (
+  strings: string,
+  length: string,
+  diameter: string,
+  sizeNumber: string,
+  notesOrWinding1: string,
+  keysOrWinding2: string,
+): KeyFields => ({ strings, length, diameter, sizeNumber, notesOrWinding1, keysOrWinding2 });
 
 describe('USSR key readout', () => {
   it.each([
@@ -105,7 +110,7 @@ describe('USSR key readout', () => {
     ['Рояль 180', 24, shown('2', 'L = 976 мм', '0.975 мм', '(17)', '0.475 мм', '')],
     ['Рояль 180', 49, shown('3', 'L = 403 мм', '0.950 мм', '(16½)', 'G4-B5', '47-63')],
   ] as const)('%s key %i', (text, key, expected) => {
-    expect(SU(scaleOf(text), key - 1)).toMatchObject(expected);
+    expect(readout(RULES.SU, scaleOf(text), key - 1)).toMatchObject(expected);
   });
 });
 

@@ -46,16 +46,16 @@ export function stringCard(subject: CardSubject, link: string): StringCard {
     `Клавиша ${keyNumber(key)} (${noteName(key)})`,
   ];
   if (model.sizes[key] === 0) {
-    lines.push(`Этой струны нет: ${MISSING_KEY.Mm.toLowerCase()} ${MISSING_KEY.Nomer}`);
+    lines.push(`Этой струны нет: ${MISSING_KEY.diameter.toLowerCase()} ${MISSING_KEY.sizeNumber}`);
   } else {
     const length = subject.rule.length ? (model.lengths?.[key] ?? 0) : 0;
     const wound = key < model.winding1.length;
-    lines.push(`Струн в хоре: ${r.Hor}`);
+    lines.push(`Струн в хоре: ${r.strings}`);
     if (length > 0) lines.push(`Длина струны: ${length} мм`);
-    lines.push(`${wound ? 'Керн' : 'Проволока'}: ${r.Mm} ${r.Nomer}`);
+    lines.push(`${wound ? 'Керн' : 'Проволока'}: ${r.diameter} ${r.sizeNumber}`);
     if (!wound) lines.push('Без навивки');
-    else if (r.Keys === '') lines.push(`Навивка: ${r.Steps}`);
-    else lines.push(`Первая навивка: ${r.Steps}`, `Вторая навивка: ${r.Keys}`);
+    else if (r.keysOrWinding2 === '') lines.push(`Навивка: ${r.notesOrWinding1}`);
+    else lines.push(`Первая навивка: ${r.notesOrWinding1}`, `Вторая навивка: ${r.keysOrWinding2}`);
   }
   return { lines, link, text: [...lines, link].join('\n') };
 }

@@ -6,19 +6,22 @@ import { fixed } from './format.ts';
 import { keyNumber, noteName } from './keyboard.ts';
 import type { TableScale } from './scale.ts';
 
-/** The page's radio choices, each the position of the chosen button from 1. */
+/** The page's toggles: what the key, core and tension columns show, and which column page. */
 export interface TableState {
-  /** Key column: 1 key numbers, 2 note names. */
-  readonly hor: 1 | 2;
-  /** Core column: 1 diameters, 2 size labels. */
-  readonly nom: 1 | 2;
+  readonly keyColumn: 'number' | 'note';
+  /** Core diameters in millimetres, or size labels. */
+  readonly coreColumn: 'diameter' | 'size';
   /** Column page of a two-page model. */
   readonly page: 1 | 2;
-  /** Tension: 1 per string, 2 per choir. */
-  readonly tension: 1 | 2;
+  readonly tension: 'perString' | 'perChoir';
 }
 
-export const OPENING_STATE: TableState = { hor: 1, nom: 1, page: 1, tension: 1 };
+export const OPENING_STATE: TableState = {
+  keyColumn: 'number',
+  coreColumn: 'diameter',
+  page: 1,
+  tension: 'perString',
+};
 
 /** Decimals of the second page's columns, and how a model without a tension figure shows. */
 export interface Page2Format {
@@ -40,7 +43,7 @@ export interface Cell {
   readonly noData?: boolean;
 }
 
-export const NO_DATA = 'нет данных';
+const NO_DATA = 'нет данных';
 
 const EMPTY: Cell = { text: '' };
 const cell = (text: string): Cell => ({ text });
@@ -48,10 +51,10 @@ const mmOrEmpty = (v: number): Cell => (v === 0 ? EMPTY : cell(fixed(v, 3)));
 
 /**
  * Key column text.
- * @example keyCell(0, 1) // "1"; keyCell(87, 2) // "C8"
+ * @example keyCell(0, 'number') // "1"; keyCell(87, 'note') // "C8"
  */
-export function keyCell(k: number, hor: TableState['hor']): string {
-  return hor === 1 ? String(keyNumber(k)) : noteName(k);
+export function keyCell(k: number, shows: TableState['keyColumn']): string {
+  return shows === 'number' ? String(keyNumber(k)) : noteName(k);
 }
 
 /** The columns of a page, after the key column. */
@@ -81,7 +84,7 @@ export function cellText(
       return tension === 0 && !page2?.noData ? EMPTY : cell(String(scale.strings[k]));
     case 'core':
       if (scale.coreMm[k] === 0) return EMPTY;
-      return cell(state.nom === 1 ? fixed(scale.coreMm[k], 3) : scale.coreLabel[k]);
+      return cell(state.coreColumn === 'diameter' ? fixed(scale.coreMm[k], 3) : scale.coreLabel[k]);
     case 'winding1':
       return mmOrEmpty(scale.winding1Mm[k]);
     case 'winding2':
@@ -91,7 +94,7 @@ export function cellText(
       return cell(page2 ? fixed(length, page2.length) : String(length));
     case 'tension': {
       if (!tension) return page2?.noData ? { text: NO_DATA, noData: true } : EMPTY;
-      const value = state.tension === 1 ? tension : scale.strings[k] * tension;
+      const value = state.tension === 'perString' ? tension : scale.strings[k] * tension;
       return cell(fixed(value, page2?.tension ?? 1));
     }
     case 'strike':
@@ -102,7 +105,7 @@ export function cellText(
 }
 
 /** Sum of the 88 per-choir tensions, added in key order from key 1. */
-export function choirTensionTotal(scale: TableScale): number {
+function choirTensionTotal(scale: TableScale): number {
   let total = 0;
   for (let k = 0; k < scale.strings.length; k++)
     total += scale.strings[k] * (scale.tensionKgf?.[k] ?? 0);
@@ -112,8 +115,10 @@ export function choirTensionTotal(scale: TableScale): number {
 /**
  * The line under the tension heading: the total while the column shows tension per choir,
  * blank otherwise (and always blank where the model keeps no total).
- * @example sumLine(parlour, { ...OPENING_STATE, tension: 2 }, format) // "сумма: 15952"
+ * @example sumLine(parlour, { ...OPENING_STATE, tension: 'perChoir' }, format) // "сумма: 15952"
  */
 export function sumLine(scale: TableScale, state: TableState, page2: Page2Format): string {
-  return page2.sum && state.tension === 2 ? `сумма: ${fixed(choirTensionTotal(scale), 0)}` : '';
+  return page2.sum && state.tension === 'perChoir'
+    ? `сумма: ${fixed(choirTensionTotal(scale), 0)}`
+    : '';
 }

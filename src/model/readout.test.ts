@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { arrowLabels, Minus, Minus12, Plus, Plus12, readout, Steinway, SU } from './readout.ts';
-import { byKey } from './scale.ts';
+import { arrowLabels, RULES, readout, STEPS } from './readout.ts';
+import { byKey, type ModelScale } from './scale.ts';
+
+const SU = (m: ModelScale | null, k: number) => readout(RULES.SU, m, k);
+const Steinway = (m: ModelScale | null, k: number) => readout(RULES.Steinway, m, k);
 
 /** A small fixture: size 16 at keys 45-48 and again at 57-60, the top three keys missing. */
 const fixture = {
@@ -13,46 +16,53 @@ const fixture = {
 
 describe('key readout', () => {
   it('finds the containing run or the topmost run of a plain key', () => {
-    expect(SU(fixture, 44)).toMatchObject({ Steps: 'F4-G#4', Keys: '45-48' });
-    expect(Steinway(fixture, 44)).toMatchObject({ Steps: 'F5-G#5', Keys: '57-60' });
+    expect(SU(fixture, 44)).toMatchObject({ notesOrWinding1: 'F4-G#4', keysOrWinding2: '45-48' });
+    expect(Steinway(fixture, 44)).toMatchObject({
+      notesOrWinding1: 'F5-G#5',
+      keysOrWinding2: '57-60',
+    });
   });
 
   it('ends a run at a missing key and shows the end-of-keyboard texts there', () => {
-    expect(SU(fixture, 84)).toMatchObject({ Steps: 'A5-A7', Keys: '61-85', Len: 'L = 500 мм' });
+    expect(SU(fixture, 84)).toMatchObject({
+      notesOrWinding1: 'A5-A7',
+      keysOrWinding2: '61-85',
+      length: 'L = 500 мм',
+    });
     expect(SU(fixture, 85)).toMatchObject({
-      Hor: '',
-      Len: '',
-      Mm: 'Заканчивается',
-      Nomer: 'на A7 (85)',
-      Steps: '',
-      Keys: '',
+      strings: '',
+      length: '',
+      diameter: 'Заканчивается',
+      sizeNumber: 'на A7 (85)',
+      notesOrWinding1: '',
+      keysOrWinding2: '',
       navigator: true,
     });
   });
 
   it('shows the windings of a wound key, the second only where there is one', () => {
     expect(Steinway(fixture, 0)).toMatchObject({
-      Hor: '1',
-      Mm: '1.300 мм',
-      Nomer: '(23)',
-      Steps: '0.800 мм',
-      Keys: '1.800 мм',
+      strings: '1',
+      diameter: '1.300 мм',
+      sizeNumber: '(23)',
+      notesOrWinding1: '0.800 мм',
+      keysOrWinding2: '1.800 мм',
     });
-    expect(Steinway(fixture, 1)).toMatchObject({ Steps: '0.750 мм', Keys: '' });
+    expect(Steinway(fixture, 1)).toMatchObject({ notesOrWinding1: '0.750 мм', keysOrWinding2: '' });
   });
 
   it('leaves out the length where the screen has none', () => {
-    expect(readout({ run: 'topmost', length: false }, fixture, 10).Len).toBe('');
+    expect(readout({ run: 'topmost', length: false }, fixture, 10).length).toBe('');
   });
 
   it('clears every field and hides the navigator without a model', () => {
     expect(SU(null, 48)).toMatchObject({
-      Hor: '',
-      Len: '',
-      Mm: '',
-      Nomer: '',
-      Steps: '',
-      Keys: '',
+      strings: '',
+      length: '',
+      diameter: '',
+      sizeNumber: '',
+      notesOrWinding1: '',
+      keysOrWinding2: '',
       navigator: false,
     });
   });
@@ -66,13 +76,13 @@ describe('key readout', () => {
     [87, ['<<', '<', '', '']],
   ])('arrow labels at key index %i', (k, labels) => {
     const a = arrowLabels(k);
-    expect([a.left12, a.left1, a.right1, a.right12]).toEqual(labels);
+    expect([a.octaveDown, a.keyDown, a.keyUp, a.octaveUp]).toEqual(labels);
   });
 
   it.each([
     [
-      'Plus',
-      Plus,
+      'keyUp (Plus)',
+      STEPS.keyUp,
       [
         [0, 1],
         [86, 87],
@@ -80,24 +90,24 @@ describe('key readout', () => {
       ],
     ],
     [
-      'Plus12',
-      Plus12,
+      'octaveUp (Plus12)',
+      STEPS.octaveUp,
       [
         [75, 87],
         [76, 76],
       ],
     ],
     [
-      'Minus',
-      Minus,
+      'keyDown (Minus)',
+      STEPS.keyDown,
       [
         [1, 0],
         [0, 0],
       ],
     ],
     [
-      'Minus12',
-      Minus12,
+      'octaveDown (Minus12)',
+      STEPS.octaveDown,
       [
         [12, 0],
         [11, 11],

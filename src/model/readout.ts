@@ -8,17 +8,30 @@ import type { ModelScale } from './scale.ts';
 import { tenthsToMm } from './scale.ts';
 import { sizeLabel, wireDiameter } from './wire-sizes.ts';
 
-export interface KeyReadout {
-  readonly Hor: string;
-  readonly Len: string;
-  readonly Mm: string;
-  readonly Nomer: string;
-  readonly Steps: string;
-  readonly Keys: string;
-  readonly left12: string;
-  readonly left1: string;
-  readonly right1: string;
-  readonly right12: string;
+/** The texts of a key, by what each holds. */
+export interface KeyFields {
+  /** Strings in the choir: "3". */
+  readonly strings: string;
+  /** Speaking length: "L = 405 мм"; empty where the screen shows none or the key has none. */
+  readonly length: string;
+  /** Wire (core) diameter: "0.975 мм". */
+  readonly diameter: string;
+  /** Wire size number: "(17)". */
+  readonly sizeNumber: string;
+  /** Notes of the run of this size ("E4-B4"), or the first winding of a wound key ("0.800 мм"). */
+  readonly notesOrWinding1: string;
+  /** Key numbers of that run ("44-51"), or the second winding of a double-wound key. */
+  readonly keysOrWinding2: string;
+}
+
+export type KeyField = keyof KeyFields;
+
+/** The navigator's four steps, by arrow. */
+export type Arrow = 'octaveDown' | 'keyDown' | 'keyUp' | 'octaveUp';
+
+export interface KeyReadout extends KeyFields {
+  /** Label of each arrow; blank where its step is impossible. */
+  readonly arrows: Readonly<Record<Arrow, string>>;
   /** Whether the navigator (arrows, note and key-number fields) is shown. */
   readonly navigator: boolean;
 }
@@ -32,19 +45,27 @@ export interface ReadoutRule {
   readonly length: boolean;
 }
 
-export const MISSING_KEY = { Mm: 'Заканчивается', Nomer: 'на A7 (85)' } as const;
+/** What a key the model lacks shows: its keyboard ends below it. */
+export const MISSING_KEY = { diameter: 'Заканчивается', sizeNumber: 'на A7 (85)' } as const;
 
 /** Arrow labels from the key index alone: an arrow is blank exactly when its step is impossible. */
-export function arrowLabels(
-  k: number,
-): Pick<KeyReadout, 'left12' | 'left1' | 'right1' | 'right12'> {
+export function arrowLabels(k: number): KeyReadout['arrows'] {
   return {
-    left12: k < 12 ? '' : '<<',
-    left1: k < 1 ? '' : '<',
-    right1: k > 86 ? '' : '>',
-    right12: k > 75 ? '' : '>>',
+    octaveDown: k < 12 ? '' : '<<',
+    keyDown: k < 1 ? '' : '<',
+    keyUp: k > 86 ? '' : '>',
+    octaveUp: k > 75 ? '' : '>>',
   };
 }
+
+const NO_FIELDS: KeyFields = {
+  strings: '',
+  length: '',
+  diameter: '',
+  sizeNumber: '',
+  notesOrWinding1: '',
+  keysOrWinding2: '',
+};
 
 /** The highest run of size s on the keyboard, scanning down from key 88; it may not hold k. */
 function topmostRun(sizes: readonly number[], s: number): [number, number] {
@@ -69,48 +90,42 @@ const windingText = (tenths: number) => diameterText(tenthsToMm(tenths));
 
 /**
  * Readout of key index k of a model (null: no model chosen).
- * @example readout({ run: 'topmost', length: true }, D274, 48).Steps // "E4-B4"
+ * @example readout(RULES.Steinway, D274, 48).notesOrWinding1 // "E4-B4"
  */
 export function readout(rule: ReadoutRule, model: ModelScale | null, k: number): KeyReadout {
   const arrows = arrowLabels(k);
-  if (!model) {
-    return {
-      Hor: '',
-      Len: '',
-      Mm: '',
-      Nomer: '',
-      Steps: '',
-      Keys: '',
-      ...arrows,
-      navigator: false,
-    };
-  }
-  const length = rule.length ? (model.lengths?.[k] ?? 0) : 0;
-  const Len = length === 0 ? '' : `L = ${length} мм`;
+  if (!model) return { ...NO_FIELDS, arrows, navigator: false };
+  const lengthMm = rule.length ? (model.lengths?.[k] ?? 0) : 0;
+  const length = lengthMm === 0 ? '' : `L = ${lengthMm} мм`;
   const s = model.sizes[k];
-  if (s === 0) {
-    return { Hor: '', Len, ...MISSING_KEY, Steps: '', Keys: '', ...arrows, navigator: true };
-  }
+  if (s === 0) return { ...NO_FIELDS, length, ...MISSING_KEY, arrows, navigator: true };
   const base = {
-    Hor: String(model.strings[k]),
-    Len,
-    Mm: diameterText(wireDiameter(s)),
-    Nomer: bracketed(sizeLabel(s)),
-    ...arrows,
+    strings: String(model.strings[k]),
+    length,
+    diameter: diameterText(wireDiameter(s)),
+    sizeNumber: bracketed(sizeLabel(s)),
+    arrows,
     navigator: true,
   };
   if (k < model.winding1.length) {
-    const Keys = k < model.winding2.length ? windingText(model.winding2[k]) : '';
-    return { ...base, Steps: windingText(model.winding1[k]), Keys };
+    return {
+      ...base,
+      notesOrWinding1: windingText(model.winding1[k]),
+      keysOrWinding2: k < model.winding2.length ? windingText(model.winding2[k]) : '',
+    };
   }
   const [lo, hi] =
     rule.run === 'topmost' ? topmostRun(model.sizes, s) : containingRun(model.sizes, k);
   return lo === hi
-    ? { ...base, Steps: noteName(hi), Keys: String(hi + 1) }
-    : { ...base, Steps: `${noteName(lo)}-${noteName(hi)}`, Keys: `${lo + 1}-${hi + 1}` };
+    ? { ...base, notesOrWinding1: noteName(hi), keysOrWinding2: String(hi + 1) }
+    : {
+        ...base,
+        notesOrWinding1: `${noteName(lo)}-${noteName(hi)}`,
+        keysOrWinding2: `${lo + 1}-${hi + 1}`,
+      };
 }
 
-/** The four makers' readouts. */
+/** The four makers' readouts, under the names the screens are documented with. */
 export const RULES = {
   Estonia: { run: 'topmost', length: false },
   Forster: { run: 'topmost', length: false },
@@ -118,15 +133,13 @@ export const RULES = {
   SU: { run: 'containing', length: true },
 } as const satisfies Record<string, ReadoutRule>;
 
-export type ReadoutName = keyof typeof RULES;
-
-export const Estonia = (m: ModelScale | null, k: number) => readout(RULES.Estonia, m, k);
-export const Forster = (m: ModelScale | null, k: number) => readout(RULES.Forster, m, k);
-export const Steinway = (m: ModelScale | null, k: number) => readout(RULES.Steinway, m, k);
-export const SU = (m: ModelScale | null, k: number) => readout(RULES.SU, m, k);
-
-/** Navigator steps on a key index; a step that would leave the keyboard changes nothing. */
-export const Plus = (i: number) => (i < 87 ? i + 1 : i);
-export const Plus12 = (i: number) => (i < 76 ? i + 12 : i);
-export const Minus = (i: number) => (i > 0 ? i - 1 : i);
-export const Minus12 = (i: number) => (i > 11 ? i - 12 : i);
+/**
+ * The navigator's steps on a key index, documented as Minus12, Minus, Plus and Plus12; a step
+ * that would leave the keyboard changes nothing.
+ */
+export const STEPS: Readonly<Record<Arrow, (i: number) => number>> = {
+  octaveDown: (i) => (i > 11 ? i - 12 : i),
+  keyDown: (i) => (i > 0 ? i - 1 : i),
+  keyUp: (i) => (i < 87 ? i + 1 : i),
+  octaveUp: (i) => (i < 76 ? i + 12 : i),
+};

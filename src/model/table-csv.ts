@@ -47,13 +47,13 @@ function heading(column: Column, page: 1 | 2, m: CsvModel, state: TableState): s
         ? headingText(m.page2Headings.length)
         : 'Длина струны (мм)';
     case 'core':
-      return state.nom === 1 ? 'Диаметр керна (мм)' : 'Номер керна';
+      return state.coreColumn === 'diameter' ? 'Диаметр керна (мм)' : 'Номер керна';
     case 'winding1':
       return 'Первая навивка (мм)';
     case 'winding2':
       return 'Вторая навивка (мм)';
     case 'tension':
-      return state.tension === 1 ? 'Натяжение на струну (кгс)' : 'Натяжение на хор (кгс)';
+      return state.tension === 'perString' ? 'Натяжение на струну (кгс)' : 'Натяжение на хор (кгс)';
     case 'strike':
       return m.page2Headings ? headingText(m.page2Headings.strike) : 'Аншлаг (мм)';
     case 'ratio':
@@ -72,13 +72,13 @@ function csvColumns(m: CsvModel): { column: Column; page: 1 | 2 }[] {
 export function tableCsvRows(m: CsvModel, state: TableState): string[][] {
   const columns = csvColumns(m);
   const head = [
-    state.hor === 1 ? '№ хора' : 'Нота',
+    state.keyColumn === 'number' ? '№ хора' : 'Нота',
     ...columns.map((c) => heading(c.column, c.page, m, state)),
   ];
   const rows = [head];
   for (let k = 0; k < KEY_COUNT; k++) {
     rows.push([
-      keyCell(k, state.hor),
+      keyCell(k, state.keyColumn),
       ...columns.map((c) => cellText(m.scale, k, c.column, state, m.page2).text),
     ]);
   }

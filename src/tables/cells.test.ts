@@ -31,7 +31,7 @@ function row(
   const s = { ...OPENING_STATE, ...state };
   const shownPage = m.page2 ? s.page : 1;
   return [
-    keyCell(key - 1, s.hor),
+    keyCell(key - 1, s.keyColumn),
     ...columnsOf(shownPage, page.lengthColumn === true).map(
       (c: Column) => cellText(m.record.table, key - 1, c, s, m.page2).text,
     ),
@@ -39,15 +39,29 @@ function row(
 }
 
 const P2 = { page: 2 } as const;
-const CHOIR = { page: 2, tension: 2 } as const;
+const CHOIR = { page: 2, tension: 'perChoir' } as const;
 
 describe('table cells', () => {
   it.each([
     ['Estonia 168 key 1', ESTONIA_PAGE, '168', 1, {}, ['1', '1', '1,300', '0,850', '1,900']],
     ['Estonia 168 key 77', ESTONIA_PAGE, '168', 77, {}, ['77', '3', '0,850', '', '']],
-    ['Estonia 168 key 77 labels', ESTONIA_PAGE, '168', 77, { nom: 2 }, ['77', '3', '14½', '', '']],
+    [
+      'Estonia 168 key 77 labels',
+      ESTONIA_PAGE,
+      '168',
+      77,
+      { coreColumn: 'size' },
+      ['77', '3', '14½', '', ''],
+    ],
     ['Estonia 163 key 26', ESTONIA_PAGE, '163', 26, {}, ['26', '2', '0,975', '0,550', '']],
-    ['Estonia 163 key 29', ESTONIA_PAGE, '163', 29, { hor: 2 }, ['C#3', '2', '0,975', '0,250', '']],
+    [
+      'Estonia 163 key 29',
+      ESTONIA_PAGE,
+      '163',
+      29,
+      { keyColumn: 'note' },
+      ['C#3', '2', '0,975', '0,250', ''],
+    ],
     ['Estonia 190 key 1', ESTONIA_PAGE, '190', 1, {}, ['1', '1', '1,400', '1,850', '']],
     [
       'Parlour key 1 page 2',
@@ -94,7 +108,14 @@ describe('table cells', () => {
     ],
     ['Förster key 1', FORSTER_PAGE, '', 1, {}, ['1', '1', '1,700', '0,600', '1,050']],
     ['Förster key 88', FORSTER_PAGE, '', 88, {}, ['88', '3', '0,750', '', '']],
-    ['Förster key 88 labels', FORSTER_PAGE, '', 87, { nom: 2 }, ['87', '3', '12½', '', '']],
+    [
+      'Förster key 88 labels',
+      FORSTER_PAGE,
+      '',
+      87,
+      { coreColumn: 'size' },
+      ['87', '3', '12½', '', ''],
+    ],
     ['Steinway S key 1', STEINWAY_PAGE, 'S', 1, {}, ['1', '1', '1158', '1,500', '0,700', '1,700']],
     ['Steinway S key 88', STEINWAY_PAGE, 'S', 88, {}, ['88', '3', '54', '0,775', '', '']],
     [
@@ -102,7 +123,7 @@ describe('table cells', () => {
       STEINWAY_PAGE,
       'S',
       1,
-      { nom: 2 },
+      { coreColumn: 'size' },
       ['1', '1', '1158', '25', '0,700', '1,700'],
     ],
     ['Steinway D key 20', STEINWAY_PAGE, 'D', 20, {}, ['20', '3', '1367', '0,875', '0,300', '']],
@@ -111,7 +132,7 @@ describe('table cells', () => {
       STEINWAY_PAGE,
       'D',
       49,
-      { nom: 2 },
+      { coreColumn: 'size' },
       ['49', '3', '405', '17', '', ''],
     ],
     ['Steinway Z key 1', STEINWAY_PAGE, 'Z', 1, {}, ['1', '1', '1105', '1,300', '0,800', '1,800']],
@@ -122,14 +143,28 @@ describe('table cells', () => {
       STEINWAY_PAGE,
       'O',
       80,
-      { nom: 2 },
+      { coreColumn: 'size' },
       ['80', '3', '73', '14', '', ''],
     ],
     ['С-13 key 1', USSR_PAGE, 'С-13', 1, {}, ['1', '1', '1,300', '0,800', '1,800']],
     ['С-13 key 10', USSR_PAGE, 'С-13', 10, {}, ['10', '2', '1,150', '1,600', '']],
-    ['С-13 key 10 labels', USSR_PAGE, 'С-13', 10, { nom: 2 }, ['10', '2', '20½', '1,600', '']],
+    [
+      'С-13 key 10 labels',
+      USSR_PAGE,
+      'С-13',
+      10,
+      { coreColumn: 'size' },
+      ['10', '2', '20½', '1,600', ''],
+    ],
     ['С-13 key 86', USSR_PAGE, 'С-13', 86, {}, ['86', '', '', '', '']],
-    ['С-13 key 86 labels', USSR_PAGE, 'С-13', 86, { nom: 2, hor: 2 }, ['A#7', '', '', '', '']],
+    [
+      'С-13 key 86 labels',
+      USSR_PAGE,
+      'С-13',
+      86,
+      { coreColumn: 'size', keyColumn: 'note' },
+      ['A#7', '', '', '', ''],
+    ],
     ['С-13 key 1 page 2', USSR_PAGE, 'С-13', 1, P2, ['1', '92,6', '1145', '135,50', '8,45']],
     ['С-13 key 85 page 2', USSR_PAGE, 'С-13', 85, P2, ['85', '74,3', '63', '3,44', '18,31']],
     ['С-13 key 88 page 2', USSR_PAGE, 'С-13', 88, CHOIR, ['88', '', '', '', '']],
@@ -186,8 +221,12 @@ describe('table cells', () => {
   ])('sum line of %#: "%s" per choir, blank per string', (page, button, text) => {
     const m = model(page, button);
     if (!m.page2) throw new Error('one-page model');
-    expect(sumLine(m.record.table, { ...OPENING_STATE, page: 2, tension: 2 }, m.page2)).toBe(text);
-    expect(sumLine(m.record.table, { ...OPENING_STATE, page: 2, tension: 1 }, m.page2)).toBe('');
+    expect(
+      sumLine(m.record.table, { ...OPENING_STATE, page: 2, tension: 'perChoir' }, m.page2),
+    ).toBe(text);
+    expect(
+      sumLine(m.record.table, { ...OPENING_STATE, page: 2, tension: 'perString' }, m.page2),
+    ).toBe('');
   });
 });
 

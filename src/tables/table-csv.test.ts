@@ -75,7 +75,7 @@ describe('table CSV', () => {
   it.each([
     [ESTONIA_PAGE, '163', 88, {}, ['88', '3', '0,775', '', '', '71,70', '52,0', '2,0', '26,00']],
     [ESTONIA_PAGE, 'Parlour', 81, {}, ['81', '3', '0,850', '', '', '61,86', '66', '3,2', '20,63']],
-    [FORSTER_PAGE, '', 1, { nom: 2 }, ['1', '1', '27', '0,600', '1,050']],
+    [FORSTER_PAGE, '', 1, { coreColumn: 'size' }, ['1', '1', '27', '0,600', '1,050']],
     [STEINWAY_PAGE, 'D', 20, {}, ['20', '3', '1367', '0,875', '0,300', '']],
     [
       USSR_PAGE,
@@ -84,12 +84,12 @@ describe('table CSV', () => {
       {},
       ['1', '1', '1,300', '0,800', '1,800', '92,6', '1145', '135,50', '8,45'],
     ],
-    [USSR_PAGE, 'С-13', 86, { hor: 2 }, ['A#7', '', '', '', '', '', '', '', '']],
+    [USSR_PAGE, 'С-13', 86, { keyColumn: 'note' }, ['A#7', '', '', '', '', '', '', '', '']],
     [
       USSR_PAGE,
       'С-13',
       10,
-      { tension: 2 },
+      { tension: 'perChoir' },
       ['10', '2', '1,150', '1,600', '', '201,0', '1060', '125,50', '8,45'],
     ],
     [
@@ -112,7 +112,7 @@ describe('table CSV', () => {
             columnsOf(p, page.lengthColumn === true).map(
               (c) => cellText(m.record.table, k, c, { ...OPENING_STATE, page: p }, m.page2).text,
             );
-          const expected = [keyCell(k, 1), ...shown(1), ...(m.page2 ? shown(2) : [])];
+          const expected = [keyCell(k, 'number'), ...shown(1), ...(m.page2 ? shown(2) : [])];
           expect(file[k + 1], `${m.heading} key ${k + 1}`).toEqual(expected);
         }
       }

@@ -41,6 +41,17 @@ const COLUMN_NAMES: Record<Column, string> = {
   ratio: 'Отношение',
 };
 
+/**
+ * Each toggle's choices in button order: the radio group's position p stands for the choice
+ * at p - 1.
+ */
+const CHOICES: { readonly [K in keyof TableState]: readonly TableState[K][] } = {
+  keyColumn: ['number', 'note'],
+  coreColumn: ['diameter', 'size'],
+  page: [1, 2],
+  tension: ['perString', 'perChoir'],
+};
+
 interface PageState extends TableState {
   /** Chosen model group, from 1. */
   readonly group: number;
@@ -55,6 +66,14 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
     chosen: page.groups.map(() => 1),
   });
   const set = (change: Partial<PageState>) => setS((old) => ({ ...old, ...change }));
+  /** A toggle's radio props: the chosen position and what choosing a position sets. */
+  const toggle = <K extends keyof TableState>(key: K) => {
+    const choices = CHOICES[key];
+    return {
+      chosen: choices.indexOf(s[key]) + 1,
+      onChoose: (position: number) => set({ [key]: choices[position - 1] }),
+    };
+  };
 
   const group = page.groups[s.group - 1];
   const model = group.models[s.chosen[s.group - 1] - 1];
@@ -79,8 +98,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
         labels={['◄ 1', '2 ►']}
         toggleName={(p) => `Страница столбцов: ${p}; перейти на страницу ${3 - p}`}
         only={[position]}
-        chosen={s.page}
-        onChoose={(p) => set({ page: p as 1 | 2 })}
+        {...toggle('page')}
       />
     </span>
   );
@@ -93,8 +111,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
         look="frame-chosen"
         labels={[<Lines key="n" lines={['№', 'хора']} />, 'Нота']}
         names={['№ хора', 'Нота']}
-        chosen={s.hor}
-        onChoose={(hor) => set({ hor: hor as 1 | 2 })}
+        {...toggle('keyColumn')}
       />
     </td>
   );
@@ -143,8 +160,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
                     ? 'Керн: диаметры, мм; переключить на номера'
                     : 'Керн: номера; переключить на диаметры, мм'
                 }
-                chosen={s.nom}
-                onChoose={(nom) => set({ nom: nom as 1 | 2 })}
+                {...toggle('coreColumn')}
               />
             </td>
             <td>
@@ -173,8 +189,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
                   ? 'Натяжение: на струну; переключить на хор'
                   : 'Натяжение: на хор; переключить на струну'
               }
-              chosen={s.tension}
-              onChoose={(t) => set({ tension: t as 1 | 2 })}
+              {...toggle('tension')}
             />
           </td>
           <td>
@@ -243,7 +258,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
       >
         {KEY_INDEXES.map((k) => (
           <tr key={k} data-key={k + 1} class={red.has(k + 1) ? 'red' : undefined}>
-            <th scope="row">{keyCell(k, s.hor)}</th>
+            <th scope="row">{keyCell(k, s.keyColumn)}</th>
             {columns.map((c) => {
               const cell = cellText(model.record.table, k, c, s, model.page2);
               return (

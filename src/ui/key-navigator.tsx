@@ -5,23 +5,17 @@
  */
 import { useEffect, useRef } from 'preact/hooks';
 import { HOME_KEY, keyNumber, noteName } from '../model/keyboard.ts';
-import { arrowLabels, Minus, Minus12, Plus, Plus12 } from '../model/readout.ts';
+import { type Arrow, arrowLabels, STEPS } from '../model/readout.ts';
 import { doubleTap } from './double-tap.ts';
 import './key-navigator.css';
 
-type Arrow = keyof ReturnType<typeof arrowLabels>;
-
-const STEPS = [
-  { arrow: 'left12', step: Minus12, name: 'На октаву вниз', key: 'ArrowDown' },
-  { arrow: 'left1', step: Minus, name: 'На клавишу вниз', key: 'ArrowLeft' },
-  { arrow: 'right1', step: Plus, name: 'На клавишу вверх', key: 'ArrowRight' },
-  { arrow: 'right12', step: Plus12, name: 'На октаву вверх', key: 'ArrowUp' },
-] as const satisfies readonly {
-  arrow: Arrow;
-  step: (i: number) => number;
-  name: string;
-  key: string;
-}[];
+/** The arrows left to right, each with its name for assistive technology and its keyboard key. */
+const ARROWS = [
+  { arrow: 'octaveDown', name: 'На октаву вниз', key: 'ArrowDown' },
+  { arrow: 'keyDown', name: 'На клавишу вниз', key: 'ArrowLeft' },
+  { arrow: 'keyUp', name: 'На клавишу вверх', key: 'ArrowRight' },
+  { arrow: 'octaveUp', name: 'На октаву вверх', key: 'ArrowUp' },
+] as const satisfies readonly { arrow: Arrow; name: string; key: string }[];
 
 export interface KeyNavigatorProps {
   readonly keyIndex: number;
@@ -62,10 +56,10 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
     if (hidden) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      const step = STEPS.find((s) => s.key === event.key);
-      if (!step || !arrowsStepFrom(event.target, box.current)) return;
+      const pressed = ARROWS.find((s) => s.key === event.key);
+      if (!pressed || !arrowsStepFrom(event.target, box.current)) return;
       event.preventDefault();
-      go(step.step);
+      go(STEPS[pressed.arrow]);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -78,7 +72,7 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
       box.current?.querySelector<HTMLElement>('.arrow:not(.arrow-end)')?.focus();
   });
 
-  const arrow = (s: (typeof STEPS)[number]) => {
+  const arrow = (s: (typeof ARROWS)[number]) => {
     // An arrow with an empty label leads nowhere: it keeps its place and still takes a tap
     // (which changes nothing), but is neither in the tab order nor announced.
     const end = shown[s.arrow] === '';
@@ -92,7 +86,7 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
         aria-hidden={end ? 'true' : undefined}
         tabIndex={end ? -1 : undefined}
         onMouseDown={end ? (e) => e.preventDefault() : undefined}
-        onClick={() => go(s.step)}
+        onClick={() => go(STEPS[s.arrow])}
       >
         {shown[s.arrow]}
       </button>
@@ -100,7 +94,7 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
   };
   return (
     <div ref={box} class="navigator" style={{ visibility: hidden ? 'hidden' : 'visible' }}>
-      {STEPS.slice(0, 2).map(arrow)}
+      {ARROWS.slice(0, 2).map(arrow)}
       <span class="note" {...home}>
         <output id={ids.note} class="note-name tap" aria-label="Нота (двойное касание — A4)">
           {noteName(keyIndex)}
@@ -109,7 +103,7 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
           {`(${keyNumber(keyIndex)})`}
         </output>
       </span>
-      {STEPS.slice(2).map(arrow)}
+      {ARROWS.slice(2).map(arrow)}
     </div>
   );
 }
