@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ESTONIA_MODELS } from '../data/estonia.ts';
+import { FORSTER_MODELS } from '../data/forster.ts';
+import { STEINWAY_MODELS } from '../data/steinway.ts';
+import { USSR_MODELS } from '../data/ussr.ts';
 import { browserNote, differences, differencesByKey, tableNote } from './differences.ts';
 import { byKey, type ModelScale, tableCopy } from './scale.ts';
 
@@ -55,5 +59,46 @@ describe('where the copies differ', () => {
     expect(k3.fields.map(browserNote)).toEqual(['в браузере: 1', 'в браузере: 1.125 мм (20)']);
     expect(tableNote(k5)).toBe('в таблице: первая навивка 0,550');
     expect(k5.fields.map(browserNote)).toEqual(['в браузере: без навивки']);
+  });
+
+  it('finds every difference of the built-in data and no other', () => {
+    const found = Object.fromEntries(
+      [STEINWAY_MODELS, ESTONIA_MODELS, FORSTER_MODELS, USSR_MODELS].flatMap((models) =>
+        Object.values(models)
+          .map((m) => [
+            m.name,
+            differences(m.browser, m.table).map((d) =>
+              [
+                d.key,
+                ...d.fields.flatMap((f) => [f.field, f.browser.join(' '), f.table.join(' ')]),
+              ].join(' | '),
+            ),
+          ])
+          .filter(([, ds]) => ds.length > 0),
+      ),
+    );
+    const keys = (from: number, to: number, rest: string) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `${from + i} | ${rest}`);
+    expect(found).toEqual({
+      'M-170': [
+        ...keys(15, 19, 'core | 0.975 мм (17) | 1,025 18'),
+        '30 | length | L = 980 мм | 990',
+      ],
+      'O-180': keys(79, 82, 'core | 0.800 мм (13½) | 0,825 14'),
+      '168': keys(77, 80, 'core | 0.825 мм (14) | 0,850 14½'),
+      '163': [
+        '26 | winding1 |  | 0,550',
+        '27 | winding1 |  | 0,300',
+        '28 | winding1 |  | 0,250',
+        '29 | winding1 |  | 0,250',
+      ],
+      'С-13': keys(10, 13, 'strings | 1 | 2'),
+    });
+  });
+
+  it('writes M-170 key 15 for the browser', () => {
+    const m = STEINWAY_MODELS['M-170'];
+    const k15 = differencesByKey(m.browser, m.table).get(15);
+    expect(k15 && tableNote(k15)).toBe('в таблице: 1,025 (18)');
   });
 });

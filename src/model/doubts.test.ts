@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ESTONIA_MODELS } from '../data/estonia.ts';
+import { FORSTER_MODELS } from '../data/forster.ts';
+import { STEINWAY_MODELS } from '../data/steinway.ts';
+import { USSR_MODELS } from '../data/ussr.ts';
 import { doubtsByKey, doubtText, findDoubts, type NamedScale, tensionFromSizes } from './doubts.ts';
 import { type ModelScale, type TableCopyChanges, tableCopy } from './scale.ts';
 
@@ -100,5 +104,77 @@ describe('doubtful figures', () => {
     const byKey = doubtsByKey(findDoubts([named('a', { ...PLAIN, lengths })]).get('a'));
     expect([...byKey.keys()]).toEqual([6]);
     expect(doubtsByKey(undefined).size).toBe(0);
+  });
+
+  it('finds these doubts in the built-in data and no others', () => {
+    /** Key numbers as runs: "16-18,25". */
+    const runs = (keys: number[]) =>
+      keys
+        .filter((k, i) => keys[i - 1] !== k - 1)
+        .map((from) => {
+          let to = from;
+          while (keys.includes(to + 1)) to++;
+          return to === from ? String(from) : `${from}-${to}`;
+        })
+        .join();
+    const all = Object.fromEntries(
+      [STEINWAY_MODELS, ESTONIA_MODELS, FORSTER_MODELS, USSR_MODELS].flatMap((models) =>
+        [...findDoubts(Object.values(models))].map(([name, ds]) => [
+          name,
+          `${[...new Set(ds.map((d) => d.field))].join()} ${runs(ds.map((d) => d.key))}`,
+        ]),
+      ),
+    );
+    expect(all).toEqual({
+      'A-188': 'length 27-88',
+      'B-211': 'length 44',
+      Parlour: 'tension 1-10',
+      '275': 'winding1 9',
+      'С-16': 'tension,strike 16-18,25',
+      '104': 'tension 8,13',
+      'Л-120': 'tension 65',
+    });
+  });
+
+  it.each([
+    [
+      'B-211',
+      STEINWAY_MODELS,
+      44,
+      'длина 627 мм: значение как в заводской таблице; соседние 559 и 498 мм',
+    ],
+    [
+      'A-188',
+      STEINWAY_MODELS,
+      27,
+      'длина 1183 мм: значение как в заводской таблице; длины клавиш 27-88 совпадают с O-180',
+    ],
+    [
+      '275',
+      FORSTER_MODELS,
+      9,
+      'первая навивка 0,800 мм: значение как в заводской таблице; у клавиши 8 навивки 0,400 и 0,800 мм',
+    ],
+    [
+      'С-16',
+      USSR_MODELS,
+      25,
+      'аншлаг 105,7 мм: значение как в заводской таблице; соседние 111 и 109,7 мм',
+    ],
+    [
+      'Л-120',
+      USSR_MODELS,
+      65,
+      'натяжение 79,2 кгс: значение как в заводской таблице; по размерам струны 70,8 кгс',
+    ],
+    [
+      'Parlour',
+      ESTONIA_MODELS,
+      5,
+      'натяжение 127,06 кгс: значение как в заводской таблице; по размерам струны 155,9 кгс',
+    ],
+  ] as const)('notes %s key %i', (name, models, key, text) => {
+    const ds = doubtsByKey(findDoubts(Object.values(models)).get(name)).get(key) ?? [];
+    expect(ds.map(doubtText)).toEqual([text]);
   });
 });
