@@ -4,11 +4,15 @@
  */
 import { useState } from 'preact/hooks';
 import { href, MENU, type ScreenName } from '../app/screens.ts';
-import { HOME_KEY } from '../model/keyboard.ts';
+import { tableNote } from '../model/differences.ts';
+import { browserDoubtText } from '../model/doubts.ts';
+import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
+import { marksOf } from '../model/marks.ts';
 import { type KeyField, type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
-import { entryByValue, type MakerCatalog, PLACEHOLDER } from '../model/scale.ts';
+import { entryByValue, type MakerCatalog, type ModelRecord, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import './browser-screen.css';
+import './browser-marks.css';
 
 /** How the model is chosen: from a list, or fixed, the catalog's one entry shown as a label. */
 export type ModelChoice = 'list' | 'fixed';
@@ -98,6 +102,42 @@ function Field({ id, r }: { id: FieldId; r: KeyReadout }) {
   );
 }
 
+/** Each catalog's models, one array per catalog, so that their marks are worked out once. */
+const catalogRecords = new WeakMap<MakerCatalog, readonly ModelRecord[]>();
+
+function recordsOf(catalog: MakerCatalog): readonly ModelRecord[] {
+  let records = catalogRecords.get(catalog);
+  if (!records) {
+    records = catalog.entries.map((e) => e.record);
+    catalogRecords.set(catalog, records);
+  }
+  return records;
+}
+
+/**
+ * Beside the readout, outside its fields: where the table copy holds another figure for the
+ * key, and which of the key's figures are doubtful. Nothing at an unmarked key.
+ */
+function Marks({ catalog, record, k }: { catalog: MakerCatalog; record: ModelRecord; k: number }) {
+  const marks = marksOf(recordsOf(catalog), record);
+  const difference = marks.difference(keyNumber(k));
+  const doubts = marks.doubts(keyNumber(k));
+  return (
+    <>
+      {difference && (
+        <p id="differs" class="mark mark-differs">
+          {tableNote(difference)}
+        </p>
+      )}
+      {doubts.length > 0 && (
+        <p id="doubt" class="mark mark-doubt">
+          {doubts.map(browserDoubtText).join('. ')}
+        </p>
+      )}
+    </>
+  );
+}
+
 export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
   const { catalog, choice } = maker;
   const [listValue, setValue] = useState(0);
@@ -147,6 +187,9 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
             <Field id="Steps" r={r} />
             <Field id="Keys" r={r} />
           </div>
+        </div>
+        <div class="marks" aria-live="polite">
+          {entry && r.navigator && <Marks catalog={catalog} record={entry.record} k={key} />}
         </div>
       </section>
       <nav class={`browser-links links-${maker.links.length + 1}`}>

@@ -246,10 +246,21 @@ export function doubtsByKey(doubts: readonly Doubt[] = []): ReadonlyMap<number, 
   return out;
 }
 
+/** Fields only the table page shows; a browser's note says where the figure stands. */
+const TABLE_ONLY: ReadonlySet<DoubtField> = new Set(['tension', 'strike']);
+
 /**
  * A doubt in words, as a mark's note reads it.
  * @example doubtText(d) // "длина 627 мм: значение как в заводской таблице; соседние 559 и 498 мм"
  */
 export function doubtText(d: Doubt): string {
   return `${FIELD_WORDS[d.field]} ${d.figure}: ${d.note}`;
+}
+
+/**
+ * A doubt in words on a browser, which shows no tension or strike point of its own.
+ * @example browserDoubtText(d) // "в таблице натяжение 79,2 кгс: значение как в заводской …"
+ */
+export function browserDoubtText(d: Doubt): string {
+  return TABLE_ONLY.has(d.field) ? `в таблице ${doubtText(d)}` : doubtText(d);
 }

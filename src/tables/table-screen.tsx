@@ -14,10 +14,12 @@ import {
   type TableState,
 } from '../model/cells.ts';
 import { KEY_COUNT } from '../model/keyboard.ts';
+import type { ModelRecord } from '../model/scale.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { Lines } from '../ui/lines.tsx';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
+import { cellId, type MarkedCell, MarkNotes, markAttributes, markedCells } from './cell-marks.tsx';
 import type { TablePage } from './table-page.ts';
 import './table-screen.css';
 
@@ -84,6 +86,12 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
     pageShown === 2 ? WIDTHS.page2 : page.lengthColumn ? WIDTHS.withLength : WIDTHS.five;
   const hasPageToggle = page.groups.some((g) => g.models.some((m) => m.page2));
   const red = new Set(model.redRules ?? []);
+  const marked = markedCells(page, model.record, columns);
+  // A tapped mark's note stays while its model and column are on the screen.
+  const [tap, setTap] = useState<{ record: ModelRecord; id: string } | null>(null);
+  const tapped = tap?.record === model.record ? marked.get(tap.id) : undefined;
+  const onTap = (cell: MarkedCell) =>
+    setTap({ record: model.record, id: cellId(cell.key, cell.column) });
 
   // The page toggle stands either side of the heading: "◄ 1" at the left, "2 ►" at the right.
   const pageToggle = (position: 1 | 2) => (
@@ -261,8 +269,14 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
             <th scope="row">{keyCell(k, s.keyColumn)}</th>
             {columns.map((c) => {
               const cell = cellText(model.record.table, k, c, s, model.page2);
+              const mark = marked.get(cellId(k + 1, c));
+              const classes = [cell.noData && 'no-data', mark?.mark.doubts.length && 'doubt'];
               return (
-                <td key={c} class={cell.noData ? 'no-data' : undefined}>
+                <td
+                  key={c}
+                  class={classes.filter(Boolean).join(' ') || undefined}
+                  {...markAttributes(mark, onTap)}
+                >
                   {cell.text}
                 </td>
               );
@@ -270,6 +284,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
           </tr>
         ))}
       </TableFrame>
+      <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />
       <BackLink to={page.back} />
     </div>
   );
