@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kgfText, NK, NK2 } from './force.ts';
+import { kgfFromNewtonText, kgfText, newtonsFromKgfText } from './force.ts';
 
 describe('the force converter', () => {
   it.each([
@@ -9,8 +9,8 @@ describe('the force converter', () => {
     ['05', '0,51'],
     ['1,5', '0,15'],
     ['-0.01', '-0,00'],
-  ])('NK(%j) is %j', (text, kgf) => {
-    expect(NK(text)).toBe(kgf);
+  ])('kgfFromNewtonText(%j) is %j', (text, kgf) => {
+    expect(kgfFromNewtonText(text)).toBe(kgf);
   });
 
   it.each([
@@ -19,14 +19,14 @@ describe('the force converter', () => {
     ['300', '2942,00'],
     ['9999999', '98066510,19'],
     ['-0.5', '-4,90'],
-  ])('NK2(%j) is %j', (text, newtons) => {
-    expect(NK2(text)).toBe(newtons);
+  ])('newtonsFromKgfText(%j) is %j', (text, newtons) => {
+    expect(newtonsFromKgfText(text)).toBe(newtons);
   });
 
   it.each(['', '0', '0,', '0,00', '-0', '-', '.', '9.99.9', '9,99,9', '1,2.3'])(
     '%j leaves the other field empty',
     (text) => {
-      expect([NK(text), NK2(text)]).toEqual(['', '']);
+      expect([kgfFromNewtonText(text), newtonsFromKgfText(text)]).toEqual(['', '']);
     },
   );
 

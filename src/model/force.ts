@@ -33,13 +33,19 @@ export function convert(text: string, factor: number): string {
   return value === 0 ? '' : fixed(value * factor, 2);
 }
 
-/** `NK`: the kilogram-force text for the newton field's text. @example NK("100") // "10,20" */
-export function NK(newtonField: string): string {
+/**
+ * The kilogram-force text for the newton field's text (the converter's `NK`).
+ * @example kgfFromNewtonText("100") // "10,20"
+ */
+export function kgfFromNewtonText(newtonField: string): string {
   return convert(newtonField, KGF_PER_NEWTON);
 }
 
-/** `NK2`: the newton text for the kilogram-force field's text. @example NK2("10") // "98,07" */
-export function NK2(kgfField: string): string {
+/**
+ * The newton text for the kilogram-force field's text (the converter's `NK2`).
+ * @example newtonsFromKgfText("10") // "98,07"
+ */
+export function newtonsFromKgfText(kgfField: string): string {
   return convert(kgfField, NEWTONS_PER_KGF);
 }
 

@@ -5,7 +5,7 @@
  */
 import type { TargetedInputEvent } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
-import { NK, NK2 } from '../model/force.ts';
+import { kgfFromNewtonText, newtonsFromKgfText } from '../model/force.ts';
 import { doubleTap } from '../ui/double-tap.ts';
 import { MAX_ENTRY, nextEntry } from './entry-filter.ts';
 
@@ -72,8 +72,8 @@ function ForceField({ id, value, onEntry, onClear }: FieldProps) {
 
 export function Converter() {
   const [entry, setEntry] = useState<Entry>(EMPTY);
-  const newtons = entry.side === 'N' ? entry.text : NK2(entry.text);
-  const kgf = entry.side === 'kgf' ? entry.text : NK(entry.text);
+  const newtons = entry.side === 'N' ? entry.text : newtonsFromKgfText(entry.text);
+  const kgf = entry.side === 'kgf' ? entry.text : kgfFromNewtonText(entry.text);
   const clearNewtons = useMemo(() => doubleTap(() => setEntry({ side: 'N', text: '' })), []);
   const clearKgf = useMemo(() => doubleTap(() => setEntry({ side: 'kgf', text: '' })), []);
   return (

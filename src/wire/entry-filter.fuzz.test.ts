@@ -5,7 +5,13 @@
  */
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { convert, KGF_PER_NEWTON, NEWTONS_PER_KGF, NK, NK2 } from '../model/force.ts';
+import {
+  convert,
+  KGF_PER_NEWTON,
+  kgfFromNewtonText,
+  NEWTONS_PER_KGF,
+  newtonsFromKgfText,
+} from '../model/force.ts';
 import { filterEntry, MAX_ENTRY, nextEntry } from './entry-filter.ts';
 
 const SEED = 161122;
@@ -129,8 +135,8 @@ describe('number entry under generated input', () => {
       for (const e of edits) {
         field = apply(field, e);
         must(field.length <= MAX_ENTRY, 'too long', field);
-        must(OTHER.test(NK(field)), 'kilogram-force text', NK(field));
-        must(OTHER.test(NK2(field)), 'newton text', NK2(field));
+        must(OTHER.test(kgfFromNewtonText(field)), 'kilogram-force text', kgfFromNewtonText(field));
+        must(OTHER.test(newtonsFromKgfText(field)), 'newton text', newtonsFromKgfText(field));
       }
     });
   });

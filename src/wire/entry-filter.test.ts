@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { NK, NK2 } from '../model/force.ts';
+import { kgfFromNewtonText, newtonsFromKgfText } from '../model/force.ts';
 import { filterEntry, MAX_ENTRY, nextEntry } from './entry-filter.ts';
 
 /** What typing `chars` one at a time at the end of the field leaves in it. */
@@ -99,7 +99,8 @@ describe('any input', () => {
     fc.assert(
       fc.property(anything, fc.boolean(), (text, paste) => {
         const entry = paste ? pasted(text) : typed(text);
-        for (const other of [NK(entry), NK2(entry)]) expect(other).toMatch(/^$|^-?\d+,\d\d$/);
+        for (const other of [kgfFromNewtonText(entry), newtonsFromKgfText(entry)])
+          expect(other).toMatch(/^$|^-?\d+,\d\d$/);
       }),
     );
   });
