@@ -79,7 +79,7 @@ describe('where the copies differ', () => {
     await cell(page, 15, 3).tap();
     await expect
       .poll(() => page.locator('.cell-note').innerText())
-      .toBe('Клавиша 15, Диаметр керна. в браузере: 0.975 мм (17)');
+      .toBe('Клавиша 15 (диаметр керна) — в браузере: 0.975 мм (17)');
     expect(await rowTexts(page, 15)).toEqual(['15', '2', '1100', '1,025', '1,050', '']);
     await choose(page, 'piano', 1);
     expect(await page.locator('td[data-other]').count()).toBe(0);
@@ -113,6 +113,6 @@ describe('doubtful figures', () => {
     await cell(page, 44, 2).tap();
     await expect
       .poll(() => page.locator('.cell-note').innerText())
-      .toBe(`Клавиша 44, Длина струны, мм. ${note}`);
+      .toBe(`Клавиша 44 (длина струны, мм) — ${note}`);
   });
 });

@@ -100,7 +100,8 @@ export function MarkNotes({
         ))}
       </div>
       <p class="cell-note" aria-live="polite">
-        {tapped && `Клавиша ${tapped.key}, ${columnName(tapped.column)}. ${markWords(tapped.mark)}`}
+        {tapped &&
+          `Клавиша ${tapped.key} (${columnName(tapped.column).toLowerCase()}) — ${markWords(tapped.mark)}`}
       </p>
     </>
   );
