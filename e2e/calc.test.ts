@@ -81,6 +81,33 @@ describe('string calculator', () => {
     },
   );
 
+  it.each([
+    ['calcCore', '17½', '', '79,9 кгс'],
+    ['calcCore', '17.5', '', '79,9 кгс'],
+    ['calcCore', '0,975 мм', '', '75,9 кгс'],
+    ['calcCore', '0,975', '', '75,9 кгс'],
+    ['calcCore', '', 'Пусто: введите число', ''],
+    ['calcCore', '31', 'Размер вне пределов 11–30', ''],
+    ['calcCore', '3', 'Диаметр вне пределов 0,5–2,5 мм', ''],
+    ['calcCore', '17,3', 'Нет размера 17,3: есть 11–26 через ½ и 27–30', ''],
+    ['calcLength', 'abc', 'Не число; пишите, например, 1234,5', ''],
+    ['calcLength', '0', 'Ноль не подходит: нужно число больше нуля', ''],
+    ['calcLength', '-5', 'Отрицательное число не подходит', ''],
+    ['calcLength', '3000', 'Вне пределов 20–2500 мм', ''],
+    ['calcW1', '4', 'Вне пределов 0,05–3 мм', ''],
+    ['calcW2', '0,5', 'Вторая навивка без первой: введите сначала навивку 1', ''],
+    ['calcA4', '500', 'Вне пределов 380–480 Гц', ''],
+    ['calcA4', '435 Гц', '', '74,2 кгс'],
+  ])('reads %s = "%s" with the message "%s" under it', async (id, text, message, tension) => {
+    const page = await openD274();
+    await page.locator(`#${id}`).fill(text);
+    expect(await field(page, `${id}Msg`)).toBe(message);
+    expect(await field(page, 'calcTension')).toBe(tension);
+    for (const other of ['calcCore', 'calcLength', 'calcW1', 'calcW2', 'calcA4']) {
+      if (other !== id) expect(await field(page, `${other}Msg`), other).toBe('');
+    }
+  });
+
   it('steps through the keys, filling in each key’s figures, and back to A4 on a double tap', async () => {
     const page = await openD274();
     await page.locator('#calcLeft12').tap();
@@ -146,9 +173,9 @@ describe('string calculator', () => {
   });
 
   it.each([
-    ['abc', 'не число: введите замер в мм, например 1,03', ''],
-    ['0', 'ноль: замер должен быть больше нуля', ''],
-    ['-1', 'отрицательный замер: диаметр больше нуля', ''],
+    ['abc', 'Не число; пишите, например, 1,03', ''],
+    ['0', 'Ноль не подходит: нужно число больше нуля', ''],
+    ['-1', 'Отрицательное число не подходит', ''],
     ['0,56', '', '0,560 мм'],
   ])('answers a micrometer reading of "%s" under the field', async (text, message, copper) => {
     const page = await openPage('#/calc');
@@ -213,5 +240,126 @@ describe('string calculator', () => {
     expect(overflow).toBeLessThanOrEqual(0);
     const chart = await page.locator('#calcChart').boundingBox();
     expect((chart?.x ?? -1) >= 0 && (chart?.x ?? 0) + (chart?.width ?? 0) <= 320).toBe(true);
+  });
+});
+
+const dataValue = (page: Page, selector: string) =>
+  page.locator(selector).first().getAttribute('data-value');
+
+describe('the calculator as a workbench', () => {
+  it('turns a factory model into an own scale on a change, in the address too, and resets it', async () => {
+    const page = await openD274();
+    expect(await page.locator('#calcBase').count()).toBe(0);
+    const entries = await page.evaluate(() => history.length);
+    expect(Number(await dataValue(page, '#calcTension'))).toBeCloseTo(744.5, 0);
+    expect(Number(await dataValue(page, '#calcB'))).toBeCloseTo(7.24e-4, 6);
+    expect(await field(page, 'calcB')).toBe('7,24·10⁻⁴');
+    await page.locator('#calcCore').fill('18');
+    expect(await field(page, 'calcTension')).toBe('83,9 кгс');
+    expect(await field(page, 'calcBase')).toBe('на основе D-274');
+    expect(await field(page, 'calcModel')).toBe('0');
+    expect(await page.locator('#calcTable tr[data-key="49"] td.tension').textContent()).toBe(
+      '83,9',
+    );
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/calc\/1~d-274~~49-/);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.locator('#calcReset').tap();
+    expect(await field(page, 'calcCore')).toBe('17');
+    expect(await page.locator('#calcBase').count()).toBe(0);
+    expect(await field(page, 'calcModel')).toBe('11');
+  });
+
+  it('shows the whole scale as 88 rows whose tap opens the key, with totals and B', async () => {
+    const page = await openD274();
+    const rows = page.locator('#calcTable tbody tr[data-key]');
+    expect(await rows.count()).toBe(88);
+    const row49 = page.locator('#calcTable tr[data-key="49"]');
+    expect(await row49.locator('td.tension').getAttribute('data-value')).toBe(
+      await dataValue(page, '#calcTension'),
+    );
+    expect(await row49.locator('td.inharmonicity').getAttribute('data-value')).toBe(
+      await dataValue(page, '#calcB'),
+    );
+    const total = Number(await dataValue(page, '#calcTotal'));
+    const perKey = await page
+      .locator('#calcTable tbody tr')
+      .evaluateAll((trs) =>
+        trs.map((tr) => Number(tr.querySelector('td.tension')?.getAttribute('data-value') || 0)),
+      );
+    const strings = await page
+      .locator('#calcTable tbody tr')
+      .evaluateAll((trs) => trs.map((tr) => Number(tr.children[2]?.textContent || 0)));
+    expect(total).toBeCloseTo(
+      perKey.reduce((sum, t, i) => sum + t * strings[i], 0),
+      3,
+    );
+    expect(await dataValue(page, '#calcStringCount')).toBe(String(strings.reduce((a, b) => a + b)));
+    await page.locator('#calcTable tr[data-key="30"] td.tension').tap();
+    expect(await field(page, 'calcKeyNo')).toBe('(30)');
+    expect(await page.locator('#calcTable tr[data-key="30"]').getAttribute('class')).toContain(
+      'chosen',
+    );
+  });
+
+  it('fills an own scale key by key: a key like the previous one', async () => {
+    const page = await openPage('#/calc');
+    expect(await field(page, 'calcModel')).toBe('0');
+    await page.locator('#calcCore').fill('17');
+    await page.locator('#calcLength').fill('405');
+    await page.locator('#calcStrings').selectOption('3');
+    expect(await field(page, 'calcTension')).toBe('75,9 кгс');
+    await page.locator('#calcRight1').tap();
+    expect(await field(page, 'calcCore')).toBe('');
+    await page.locator('.calc-helpers summary').tap();
+    await page.locator('#calcCopyPrev').tap();
+    expect(await field(page, 'calcCore')).toBe('17');
+    expect(await dataValue(page, '#calcStringCount')).toBe('6');
+  });
+
+  it('reads a pasted CSV, reports its bad lines and replaces the scale only when told', async () => {
+    const page = await openD274();
+    const before = await dataValue(page, '#calcStringCount');
+    await page
+      .locator('#calcPaste')
+      .fill(
+        'клавиша;струн;длина;сердечник;навивка1\n49;3;405;17;\n50;3;383,5;17;\nx;1;400;17;\n1;1;1300;25;0,7\n',
+      );
+    await page.locator('#calcRead').tap();
+    const report = await field(page, 'calcErrors');
+    expect(report).toContain('прочитано клавиш: 3');
+    expect(report).toContain('строка 4');
+    expect(await dataValue(page, '#calcStringCount')).toBe(before);
+    await page.locator('#calcReplace').tap();
+    expect(await dataValue(page, '#calcStringCount')).toBe('7');
+    expect(await field(page, 'calcCore')).toBe('17');
+    expect(await page.locator('#calcTable tr[data-key="2"] td.tension').textContent()).toBe('');
+    expect(await dataValue(page, '#calcTable tr[data-key="2"] td.tension')).toBe('');
+  });
+
+  it('prints a stringing plan with every key, the totals and blanks to fill in', async () => {
+    const page = await openD274();
+    await page.locator('#calcPrint').tap();
+    await page.emulateMedia({ media: 'print' });
+    const plan = page.locator('#calcPlan');
+    expect(await plan.locator('tbody tr[data-key]').count()).toBe(88);
+    for (const key of [1, 49, 88]) {
+      expect(await plan.locator(`tr[data-key="${key}"]`).isVisible()).toBe(true);
+    }
+    expect(await plan.textContent()).toContain('Серийный номер');
+    expect(await page.locator('#calcTable').isVisible()).toBe(false);
+    expect(await plan.locator('.calc-totals').textContent()).toContain('кгс');
+  });
+
+  it('downloads the scale as CSV', async () => {
+    const page = await openD274();
+    const href = (await page.locator('#calcCsv').getAttribute('href')) ?? '';
+    const text = decodeURIComponent(href.slice(href.indexOf(',') + 1));
+    const lines = text
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split(/\r\n/);
+    expect(lines[0]).toBe('клавиша;струн;длина;сердечник;навивка1;навивка2;диаметр');
+    expect(lines).toHaveLength(89);
+    expect(lines[49]).toBe('49;3;405;17;;;');
   });
 });

@@ -15,6 +15,7 @@ import {
   type TableScale,
 } from '../model/scale.ts';
 import { parseSize } from '../model/wire-sizes.ts';
+import { type FactoryScale, factoryScale } from '../model/workbench/factory.ts';
 
 /** One key of a model, as the calculator's inputs take it. */
 export interface CalcKey {
@@ -37,6 +38,8 @@ export interface CalcModel {
   readonly record: ModelRecord;
   /** Key index 0 … 87; null where the model has no such key. */
   readonly keys: readonly (CalcKey | null)[];
+  /** The model as an own scale starts from it. */
+  readonly factory: FactoryScale;
 }
 
 function keysOf(table: TableScale): (CalcKey | null)[] {
@@ -108,14 +111,26 @@ const SOURCES: readonly Source[] = [
   },
 ];
 
-export const CALC_MODELS: readonly CalcModel[] = SOURCES.map((s, i) => ({
-  value: i + 1,
-  group: s.group,
-  text: s.text,
-  tables: s.tables,
-  record: s.record,
-  keys: keysOf(s.record.table),
-}));
+export const CALC_MODELS: readonly CalcModel[] = SOURCES.map((s, i) => {
+  const keys = keysOf(s.record.table);
+  return {
+    value: i + 1,
+    group: s.group,
+    text: s.text,
+    tables: s.tables,
+    record: s.record,
+    keys,
+    factory: factoryScale(s.record.name, keys),
+  };
+});
+
+/** The factory models an own scale's code or file may name as its base. */
+export const FACTORY_SCALES: readonly FactoryScale[] = CALC_MODELS.map((m) => m.factory);
+
+/** The model an own scale was started from; null for a scale begun empty. */
+export function modelOfBase(base: FactoryScale | null): CalcModel | null {
+  return base ? (CALC_MODELS.find((m) => m.factory.id === base.id) ?? null) : null;
+}
 
 /** The model of a list value; null for "by hand" and anything outside the list. */
 export function calcModel(value: number): CalcModel | null {

@@ -1,29 +1,40 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { HOME_KEY } from '../model/keyboard.ts';
+import { MESSAGES } from '../model/workbench/entry.ts';
 import { calcModel } from './calc-models.ts';
 import {
   EMPTY_INPUTS,
+  fieldMessages,
   type InputTexts,
   inputsOf,
   micrometerTexts,
+  NO_ROSLAU,
   resultTexts,
 } from './calc-texts.ts';
 
 const D274 = calcModel(11);
-const A4_D274: InputTexts = { core: '17', w1: '', w2: '', length: '405', strings: '3' };
+const A4_D274: InputTexts = {
+  core: '17',
+  w1: '',
+  w2: '',
+  length: '405',
+  strings: '3',
+  overall: '',
+};
 
 describe('inputs of a model key', () => {
   it('are the key’s figures with a decimal comma, windings empty on a plain string', () => {
-    expect(inputsOf(D274?.keys[HOME_KEY] ?? null)).toEqual(A4_D274);
-    expect(inputsOf(calcModel(19)?.keys[0] ?? null)).toEqual({
+    expect(inputsOf(D274?.factory.keys[HOME_KEY] ?? null)).toEqual(A4_D274);
+    expect(inputsOf(calcModel(19)?.factory.keys[0] ?? null)).toEqual({
       core: '25',
       w1: '0,7',
       w2: '1,7',
       length: '1239,2',
       strings: '1',
+      overall: '',
     });
-    expect(inputsOf(calcModel(12)?.keys[87] ?? null)).toEqual(EMPTY_INPUTS);
+    expect(inputsOf(calcModel(12)?.factory.keys[87] ?? null)).toEqual(EMPTY_INPUTS);
   });
 });
 
@@ -32,7 +43,6 @@ describe('result texts', () => {
     expect(resultTexts(A4_D274, HOME_KEY, '440', null)).toEqual({
       hz: '440,00 Гц',
       coreMm: '0,975 мм',
-      coreNote: '',
       mass: '5,86 г/м',
       tension: '75,9 кгс',
       tensionN: '744 Н',
@@ -42,6 +52,7 @@ describe('result texts', () => {
       breakingN: '1724 Н',
       percent: '43,2 %',
       over: false,
+      b: '7,24·10⁻⁴',
       factory: 'нет данных',
       factoryDiff: '',
     });
@@ -75,39 +86,61 @@ describe('result texts', () => {
 
   it('give the factory tension and how far the calculation lies from it', () => {
     const k = calcModel(19)?.keys[25] ?? null;
-    expect(resultTexts(inputsOf(k), 25, '440', k?.factoryKgf ?? null)).toMatchObject({
+    const s = calcModel(19)?.factory.keys[25] ?? null;
+    expect(resultTexts(inputsOf(s), 25, '440', k?.factoryKgf ?? null)).toMatchObject({
       tension: '92,9 кгс',
       factory: '92,97 кгс',
       factoryDiff: '0,0 %',
     });
-    expect(resultTexts(inputsOf(k), 25, '440', 90).factoryDiff).toBe('+3,3 %');
+    expect(resultTexts(inputsOf(s), 25, '440', 90).factoryDiff).toBe('+3,3 %');
   });
 
   it.each([
-    [{ core: '17,3' }, 'нет такого размера'],
-    [{ core: '31' }, 'нет такого размера'],
-    [{ core: 'abc' }, ''],
-    [{ length: '' }, ''],
-    [{ length: '0' }, ''],
-    [{ w1: '-0,5' }, ''],
-    [{ strings: '1,5' }, ''],
-  ])('are empty when %o', (change, note) => {
-    const t = resultTexts({ ...A4_D274, ...change }, HOME_KEY, '440', null);
-    expect([t.tension, t.tensionN, t.choir, t.choirN, t.percent, t.coreNote]).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      note,
-    ]);
+    [{ core: '17,3' }, 'core', 'Нет размера 17,3: есть 11–26 через ½ и 27–30'],
+    [{ core: '31' }, 'core', MESSAGES.coreSize],
+    [{ core: 'abc' }, 'core', MESSAGES.notNumber('17½, 17,5 или 0,975')],
+    [{ length: '' }, 'length', MESSAGES.empty],
+    [{ length: '0' }, 'length', MESSAGES.zero],
+    [{ length: '2600' }, 'length', MESSAGES.length],
+    [{ w1: '-0,5' }, 'w1', MESSAGES.negative],
+    [{ w2: '0,5' }, 'w2', MESSAGES.secondWithoutFirst],
+    [{ strings: '1,5' }, null, ''],
+  ] as const)('are empty when %o, with its message under the field', (change, field, message) => {
+    const inputs = { ...A4_D274, ...change };
+    const t = resultTexts(inputs, HOME_KEY, '440', null);
+    expect([t.tension, t.tensionN, t.choir, t.choirN, t.percent]).toEqual(['', '', '', '', '']);
+    const messages = fieldMessages(inputs, '440');
+    if (field) expect(messages[field]).toBe(message);
+    for (const [other, text] of Object.entries(messages))
+      if (other !== field) expect(text).toBe('');
+  });
+
+  it.each([
+    ['0,975', '75,9 кгс', '43,2 %'],
+    ['0,975 мм', '75,9 кгс', '43,2 %'],
+    ['17', '75,9 кгс', '43,2 %'],
+    ['17½', '79,9 кгс', '43,6 %'],
+    ['17.5', '79,9 кгс', '43,6 %'],
+    ['0,98', '76,7 кгс', '43,6 %'],
+    ['0,99', '78,3 кгс', NO_ROSLAU],
+  ])('read a core of "%s" as a size or a diameter', (core, tension, percent) => {
+    const t = resultTexts({ ...A4_D274, core }, HOME_KEY, '440', null);
+    expect([t.tension, t.percent]).toEqual([tension, percent]);
+  });
+
+  it.each([
+    ['', MESSAGES.empty],
+    ['379', MESSAGES.a4],
+    ['435 Гц', ''],
+  ])('say what is wrong with an A4 of "%s"', (a4, message) => {
+    expect(fieldMessages(A4_D274, a4).a4).toBe(message);
   });
 
   it('are a number with its unit or empty, never NaN, whatever is typed', () => {
     const text = fc.oneof(fc.string(), fc.constantFrom('17', '0,8', '405', '3', '440', ',', '0'));
     fc.assert(
       fc.property(
-        fc.record({ core: text, w1: text, w2: text, length: text, strings: text }),
+        fc.record({ core: text, w1: text, w2: text, length: text, strings: text, overall: text }),
         text,
         fc.integer({ min: 0, max: 87 }),
         (inputs, a4, key) => {
@@ -151,12 +184,12 @@ describe('the micrometer tool', () => {
   it.each([
     ['', ''],
     ['1,03', ''],
-    ['abc', 'не число: введите замер в мм, например 1,03'],
-    ['1,0,3', 'не число: введите замер в мм, например 1,03'],
-    ['0', 'ноль: замер должен быть больше нуля'],
-    ['0,000', 'ноль: замер должен быть больше нуля'],
-    ['-1', 'отрицательный замер: диаметр больше нуля'],
-    ['−0,8', 'отрицательный замер: диаметр больше нуля'],
+    ['abc', MESSAGES.notNumber('1,03')],
+    ['1,0,3', MESSAGES.notNumber('1,03')],
+    ['0', MESSAGES.zero],
+    ['0,000', MESSAGES.zero],
+    ['-1', MESSAGES.negative],
+    ['−0,8', MESSAGES.negative],
   ])('says why "%s" gives nothing', (text, message) => {
     const t = micrometerTexts(text);
     expect(t.message).toBe(message);

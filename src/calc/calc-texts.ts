@@ -1,87 +1,85 @@
 /**
- * The calculator's texts: the inputs a model key fills in, and every result text computed from
- * what is typed. A result whose inputs do not all read as numbers is an empty text.
+ * The calculator's texts: the inputs a key fills in, the message under each field, and every
+ * result text computed from what is typed. A result whose inputs do not all read is an empty text.
  */
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { fixed } from '../model/format.ts';
 import {
   breakingForceN,
-  calculate,
-  coreDiameter,
   nearestSize,
   overCeiling,
   pitch,
   readPositive,
   readWinding,
-  type StringResult,
   toKgf,
 } from '../model/string-physics.ts';
 import { sizeLabel } from '../model/wire-sizes.ts';
-import type { CalcKey } from './calc-models.ts';
+import { MESSAGES, readA4, readCore } from '../model/workbench/entry.ts';
+import {
+  BLANK_TEXTS,
+  type KeyTexts,
+  keyTexts,
+  readKey,
+  typed,
+} from '../model/workbench/key-entry.ts';
+import {
+  type KeyResult,
+  keyResult,
+  NO_ROSLAU,
+  roslauSize,
+} from '../model/workbench/key-results.ts';
+import type { OwnKey } from '../model/workbench/own-string.ts';
+import { bText } from '../model/workbench/plan.ts';
 import { nearestWinding } from './winding-list.ts';
 
+export { NO_ROSLAU };
+
 /** What the string inputs hold, as typed. */
-export interface InputTexts {
-  readonly core: string;
-  readonly w1: string;
-  readonly w2: string;
-  readonly length: string;
-  readonly strings: string;
-}
+export type InputTexts = KeyTexts;
 
-export const EMPTY_INPUTS: InputTexts = { core: '', w1: '', w2: '', length: '', strings: '1' };
-
-/** A figure as a person would type it: no trailing zeros, a decimal comma. */
-const typed = (value: number) => String(value).replace('.', ',');
+export const EMPTY_INPUTS: InputTexts = BLANK_TEXTS;
 
 /**
- * The input texts of a model's key; a plain string leaves the winding fields empty.
- * @example inputsOf({ coreSize: 17.5, winding1Mm: 0, … }).core // "17,5"
+ * The input texts of a key's string; a plain string leaves the winding fields empty.
+ * @example inputsOf({ core: { mm: 1, size: 17.5 }, … }).core // "17,5"
  */
-export function inputsOf(k: CalcKey | null): InputTexts {
-  if (!k) return EMPTY_INPUTS;
-  return {
-    core: typed(k.coreSize),
-    w1: k.winding1Mm > 0 ? typed(k.winding1Mm) : '',
-    w2: k.winding2Mm > 0 ? typed(k.winding2Mm) : '',
-    length: typed(k.lengthMm),
-    strings: String(k.strings),
-  };
-}
-
-/** The string's figures read from the texts; null when any of them does not read. */
-export function readInputs(inputs: InputTexts, keyIndex: number, a4Text: string) {
-  const coreSize = readPositive(inputs.core);
-  const winding1Mm = readWinding(inputs.w1);
-  const winding2Mm = readWinding(inputs.w2);
-  const lengthMm = readPositive(inputs.length);
-  const strings = readPositive(inputs.strings);
-  const a4 = readPositive(a4Text);
-  if (
-    coreSize === null ||
-    winding1Mm === null ||
-    winding2Mm === null ||
-    lengthMm === null ||
-    strings === null ||
-    !Number.isInteger(strings) ||
-    a4 === null
-  ) {
-    return null;
-  }
-  return { key: keyIndex + 1, coreSize, winding1Mm, winding2Mm, lengthMm, strings, a4 };
+export function inputsOf(k: OwnKey): InputTexts {
+  return keyTexts(k);
 }
 
 /** The string's results, or null where the texts give none. */
-export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string) {
-  const input = readInputs(inputs, keyIndex, a4Text);
-  return input && calculate(input, CORE_WIRE);
+export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string): KeyResult | null {
+  const key = readKey(inputs);
+  const a4 = readA4(a4Text);
+  return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE) : null;
+}
+
+export interface FieldMessages {
+  readonly core: string;
+  readonly length: string;
+  readonly w1: string;
+  readonly w2: string;
+  readonly overall: string;
+  readonly a4: string;
+}
+
+/** The message under each field, empty where its text reads well (and on a key left empty). */
+export function fieldMessages(inputs: InputTexts, a4Text: string): FieldMessages {
+  const m = readKey(inputs).messages;
+  const a4 = readA4(a4Text);
+  return {
+    core: m.core ?? '',
+    length: m.length ?? '',
+    w1: m.w1 ?? '',
+    w2: m.w2 ?? '',
+    overall: m.overall ?? '',
+    a4: a4.ok ? '' : a4.message,
+  };
 }
 
 export interface ResultTexts {
   readonly hz: string;
   readonly coreMm: string;
-  /** Why the core size gives no diameter, when it reads as a number but is not a list size. */
-  readonly coreNote: string;
   readonly mass: string;
   readonly tension: string;
   readonly tensionN: string;
@@ -91,12 +89,10 @@ export interface ResultTexts {
   readonly breakingN: string;
   readonly percent: string;
   readonly over: boolean;
+  readonly b: string;
   readonly factory: string;
   readonly factoryDiff: string;
 }
-
-/** The Röslau sheet gives no breaking force for sizes 11 and 27 … 30. */
-export const NO_ROSLAU = 'нет данных Röslau';
 
 /** A signed difference; one that rounds to zero carries no sign. */
 function signed(value: number, decimals: number): string {
@@ -115,26 +111,25 @@ export function resultTexts(
   a4Text: string,
   factoryKgf: number | null,
 ): ResultTexts {
-  const a4 = readPositive(a4Text);
-  const size = readPositive(inputs.core);
-  const coreMm = size === null ? null : coreDiameter(size);
-  const breakingN = size !== null && coreMm !== null ? breakingForceN(size, CORE_WIRE) : null;
-  const r: StringResult | null = resultOf(inputs, keyIndex, a4Text);
+  const a4 = readA4(a4Text);
+  const core = readCore(inputs.core);
+  const size = core.ok ? roslauSize(core.value, CORE_WIRE) : null;
+  const breakingN = size === null ? null : breakingForceN(size, CORE_WIRE);
+  const r = resultOf(inputs, keyIndex, a4Text);
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
   return {
-    hz: a4 === null ? '' : `${fixed(pitch(keyIndex + 1, a4), 2)} Гц`,
-    coreMm: coreMm === null ? '' : `${fixed(coreMm, 3)} мм`,
-    coreNote: size !== null && coreMm === null ? 'нет такого размера' : '',
+    hz: a4.ok ? `${fixed(pitch(keyIndex + 1, a4.value), 2)} Гц` : '',
+    coreMm: core.ok ? `${fixed(core.value.mm, 3)} мм` : '',
     mass: r ? `${fixed(r.mu * 1000, 2)} г/м` : '',
     tension: r ? `${fixed(r.tensionKgf, 1)} кгс` : '',
     tensionN: r ? `${fixed(r.tensionN, 0)} Н` : '',
     choir: r ? `${fixed(r.choirKgf, 1)} кгс` : '',
     choirN: r ? `${fixed(r.choirN, 0)} Н` : '',
-    breaking:
-      breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : coreMm !== null ? NO_ROSLAU : '',
+    breaking: breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : core.ok ? NO_ROSLAU : '',
     breakingN: breakingN === null ? '' : `${breakingN} Н`,
     percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
     over: overCeiling(r?.percent ?? null),
+    b: r ? bText(r.b) : '',
     factory: factoryKgf === null ? 'нет данных' : `${typed(factoryKgf)} кгс`,
     factoryDiff: off === null ? '' : `${signed(off, 1)} %`,
   };
@@ -158,11 +153,11 @@ export interface MicrometerTexts {
 export function readingMessage(text: string): string {
   const t = text.trim();
   if (t === '' || readPositive(t) !== null) return '';
-  if (readWinding(t) === 0) return 'ноль: замер должен быть больше нуля';
+  if (readWinding(t) === 0) return MESSAGES.zero;
   if (/^[-−–]\s*\S/.test(t) && readPositive(t.replace(/^[-−–]\s*/, '')) !== null) {
-    return 'отрицательный замер: диаметр больше нуля';
+    return MESSAGES.negative;
   }
-  return 'не число: введите замер в мм, например 1,03';
+  return MESSAGES.notNumber('1,03');
 }
 
 /**

@@ -1,11 +1,12 @@
 /**
- * The model chart: tension per string over the 88 keys (computed, and the factory figure where the
- * table has one) and, below it, the tension as a percentage of the core's breaking force. The
- * chosen key is marked with the figures typed for it. Drawn as SVG elements, no style strings.
+ * The scale chart: tension per string over the 88 keys (computed, and the factory figure where
+ * the table has one), the tension as a percentage of the core's breaking force with the 60 %
+ * line, and the inharmonicity B on a logarithmic axis. A factory model may be laid over it in
+ * grey. The chosen key is marked with the figures typed for it; a tap chooses the key under the
+ * finger. Drawn as SVG elements, no style strings.
  */
-import { DESIGN_CEILING_PERCENT, overCeiling, type StringResult } from '../model/string-physics.ts';
-import type { CalcModel } from './calc-models.ts';
-import { inputsOf, resultOf } from './calc-texts.ts';
+import { DESIGN_CEILING_PERCENT, overCeiling } from '../model/string-physics.ts';
+import type { KeyResult } from '../model/workbench/key-results.ts';
 
 const W = 340;
 const LEFT = 34;
@@ -13,8 +14,12 @@ const RIGHT = 8;
 const PLOT = W - LEFT - RIGHT;
 const TENSION = { top: 22, height: 112 } as const;
 const LOAD = { top: 164, height: 72 } as const;
-const H = 256;
+const INHARM = { top: 266, height: 72 } as const;
+const H = 356;
 const KEY_TICKS = [1, 13, 25, 37, 49, 61, 73, 88];
+
+const x = (i: number) => LEFT + (i * PLOT) / 87;
+const r1 = (v: number) => Math.round(v * 10) / 10;
 
 /** Arrow keys step the chosen key, as the chart's taps choose it. */
 const STEP_KEYS: Readonly<Record<string, number>> = {
@@ -23,9 +28,6 @@ const STEP_KEYS: Readonly<Record<string, number>> = {
   PageDown: -12,
   PageUp: 12,
 };
-
-const x = (i: number) => LEFT + (i * PLOT) / 87;
-const r1 = (v: number) => Math.round(v * 10) / 10;
 
 interface Panel {
   readonly top: number;
@@ -36,6 +38,12 @@ interface Panel {
 function y(panel: Panel, max: number, value: number): number {
   const v = Math.min(Math.max(value, 0), max);
   return r1(panel.top + panel.height * (1 - v / max));
+}
+
+/** The y of a B on the log panel spanning powers of ten `low` … `high`. */
+function yLog(low: number, high: number, b: number): number {
+  const v = Math.min(Math.max(Math.log10(b), low), high);
+  return r1(INHARM.top + INHARM.height * (1 - (v - low) / (high - low)));
 }
 
 /** A round axis top and step for values up to `max`, in at most five steps. */
@@ -64,13 +72,6 @@ export function keyRuns(keys: readonly number[]): string {
     i = j;
   }
   return runs.join(', ');
-}
-
-interface Point {
-  readonly i: number;
-  readonly tension: number | null;
-  readonly factory: number | null;
-  readonly percent: number | null;
 }
 
 function Grid({
@@ -110,6 +111,30 @@ function Grid({
   );
 }
 
+function LogGrid({ low, high }: { low: number; high: number }) {
+  const powers = Array.from({ length: high - low + 1 }, (_, n) => low + n);
+  return (
+    <g class="grid">
+      {powers.map((p) => (
+        <g key={p}>
+          <line
+            x1={LEFT}
+            x2={W - RIGHT}
+            y1={yLog(low, high, 10 ** p)}
+            y2={yLog(low, high, 10 ** p)}
+          />
+          <text x={LEFT - 4} y={yLog(low, high, 10 ** p) + 3.5} text-anchor="end">
+            {`10${p < 0 ? '⁻' : ''}${[...String(Math.abs(p))].map((d) => '⁰¹²³⁴⁵⁶⁷⁸⁹'[Number(d)]).join('')}`}
+          </text>
+        </g>
+      ))}
+      <text class="unit" x={LEFT - 4} y={INHARM.top - 10} text-anchor="end">
+        B
+      </text>
+    </g>
+  );
+}
+
 /** The chosen key's ring; a value beyond the axis shows as an arrowhead at the top. */
 function Marker({ x, panel, top, value }: { x: number; panel: Panel; top: number; value: number }) {
   if (value <= top) return <circle cx={x} cy={y(panel, top, value)} r={4} />;
@@ -117,52 +142,73 @@ function Marker({ x, panel, top, value }: { x: number; panel: Panel; top: number
   return <polygon class="beyond" points={`${x},${t - 4} ${x - 5},${t + 5} ${x + 5},${t + 5}`} />;
 }
 
-export function ModelChart({
-  model,
-  keyIndex,
-  a4Text,
-  trial,
-  onKey,
-}: {
-  readonly model: CalcModel;
+/** Polylines through runs of keys with a value; a key without one breaks the line. */
+function runsOf(values: readonly (number | null)[], toY: (v: number) => number): string[] {
+  const runs: string[][] = [[]];
+  values.forEach((v, i) => {
+    if (v === null) runs.push([]);
+    else runs[runs.length - 1].push(`${r1(x(i))},${toY(v)}`);
+  });
+  return runs.filter((r) => r.length > 1).map((r) => r.join(' '));
+}
+
+export interface ChartProps {
+  /** Title of the scale on the bench. */
+  readonly title: string;
+  /** Every key's results, key index order; null where a key has no string. */
+  readonly results: readonly (KeyResult | null)[];
+  /** Factory tension per string, kgf, per key where the base model's table has one. */
+  readonly factoryKgf: readonly (number | null)[];
+  /** A factory model laid over for comparison. */
+  readonly overlay: {
+    readonly name: string;
+    readonly results: readonly (KeyResult | null)[];
+  } | null;
   readonly keyIndex: number;
-  readonly a4Text: string;
-  readonly trial: StringResult | null;
+  /** The chosen key's figures as typed. */
+  readonly trial: KeyResult | null;
   /** A tap on the chart chooses the key under the finger. */
   readonly onKey: (index: number) => void;
-}) {
-  const points: Point[] = model.keys.map((k, i) => {
-    const r = k && resultOf(inputsOf(k), i, a4Text);
-    return {
-      i,
-      tension: r ? r.tensionKgf : null,
-      factory: k?.factoryKgf ?? null,
-      percent: r ? r.percent : null,
-    };
-  });
-  const tensions = points.flatMap((p) => [p.tension ?? 0, p.factory ?? 0]);
-  const [tTop, tStep] = axis(Math.max(...tensions, 1), [10, 20, 25, 50, 100, 200]);
-  const loads = points.map((p) => p.percent ?? 0);
-  const [pTop] = axis(Math.max(...loads, 80), [20, 40]);
+}
+
+export function ModelChart({
+  title,
+  results,
+  factoryKgf,
+  overlay,
+  keyIndex,
+  trial,
+  onKey,
+}: ChartProps) {
+  const tension = results.map((r) => (r ? r.tensionKgf : null));
+  const percent = results.map((r) => r?.percent ?? null);
+  const bs = results.map((r) => (r && r.b > 0 ? r.b : null));
+  const over = overlay?.results ?? [];
+  const all = [...results, ...over];
+  const tensions = [
+    ...all.map((r) => r?.tensionKgf ?? 0),
+    ...factoryKgf.map((f) => f ?? 0),
+    trial?.tensionKgf ?? 0,
+  ].filter(Number.isFinite);
+  const [tTop, tStep] = axis(Math.max(...tensions, 1), [10, 20, 25, 50, 100, 200, 500, 1000]);
+  const loads = all.map((r) => r?.percent ?? 0).filter(Number.isFinite);
+  const [pTop] = axis(Math.max(...loads, 80), [20, 40, 100, 200]);
+  const pStep = pTop <= 100 ? 20 : pTop / 5;
+  const logs = all.flatMap((r) => (r && r.b > 0 && Number.isFinite(r.b) ? [Math.log10(r.b)] : []));
+  const low = Math.min(Math.floor(Math.min(...logs, -4)), -1);
+  const high = Math.max(Math.ceil(Math.max(...logs, -2)), low + 1);
   const ty = (v: number) => y(TENSION, tTop, v);
   const py = (v: number) => y(LOAD, pTop, v);
+  const by = (v: number) => yLog(low, high, v);
 
-  const segments: Point[][] = [];
-  for (const p of points) {
-    if (p.tension === null) segments.push([]);
-    else if (segments.length === 0) segments.push([p]);
-    else segments[segments.length - 1].push(p);
-  }
-  const over = points.filter((p) => overCeiling(p.percent)).map((p) => p.i + 1);
-  const unknown = points
-    .filter((p) => p.tension !== null && p.percent === null)
-    .map((p) => p.i + 1);
-  const hasFactory = points.some((p) => p.factory !== null);
+  const overKeys = percent.flatMap((p, i) => (overCeiling(p) ? [i + 1] : []));
+  const unknown = results.flatMap((r, i) => (r && r.percent === null ? [i + 1] : []));
+  const hasFactory = factoryKgf.some((f) => f !== null);
   const cx = r1(x(keyIndex));
 
   return (
     <figure class="calc-chart">
-      <figcaption>{model.text}: натяжение струны и нагрузка по клавишам</figcaption>
+      <figcaption>{title}: натяжение, нагрузка и B по клавишам</figcaption>
       <div
         class="chart-tap"
         role="slider"
@@ -185,10 +231,11 @@ export function ModelChart({
           width={W}
           height={H}
           role="img"
-          aria-label={`Натяжение и нагрузка по клавишам, ${model.text}`}
+          aria-label={`Натяжение, нагрузка и B по клавишам, ${title}`}
         >
           <Grid panel={TENSION} top={tTop} step={tStep} unit="кгс" />
-          <Grid panel={LOAD} top={pTop} step={20} unit="%" marked={DESIGN_CEILING_PERCENT} />
+          <Grid panel={LOAD} top={pTop} step={pStep} unit="%" marked={DESIGN_CEILING_PERCENT} />
+          <LogGrid low={low} high={high} />
           <line
             class="ceiling"
             x1={LEFT}
@@ -196,75 +243,118 @@ export function ModelChart({
             y1={py(DESIGN_CEILING_PERCENT)}
             y2={py(DESIGN_CEILING_PERCENT)}
           />
-          <line class="chosen-line" x1={cx} x2={cx} y1={TENSION.top} y2={LOAD.top + LOAD.height} />
-          {points.map(
-            (p) =>
-              p.factory !== null && (
+          <line
+            class="chosen-line"
+            x1={cx}
+            x2={cx}
+            y1={TENSION.top}
+            y2={INHARM.top + INHARM.height}
+          />
+          {overlay && (
+            <g class="overlay">
+              {runsOf(
+                over.map((r) => (r ? r.tensionKgf : null)),
+                ty,
+              ).map((pts) => (
+                <polyline key={`ot${pts}`} points={pts} />
+              ))}
+              {runsOf(
+                over.map((r) => r?.percent ?? null),
+                py,
+              ).map((pts) => (
+                <polyline key={`op${pts}`} points={pts} />
+              ))}
+              {runsOf(
+                over.map((r) => (r && r.b > 0 ? r.b : null)),
+                by,
+              ).map((pts) => (
+                <polyline key={`ob${pts}`} points={pts} />
+              ))}
+            </g>
+          )}
+          {factoryKgf.map(
+            (f, i) =>
+              f !== null && (
                 <rect
-                  key={`f${p.i}`}
+                  key={`f${i}`}
                   class="pt-factory"
-                  data-key={p.i + 1}
-                  x={r1(x(p.i) - 1.8)}
-                  y={r1(ty(p.factory) - 1.8)}
+                  data-key={i + 1}
+                  x={r1(x(i) - 1.8)}
+                  y={r1(ty(f) - 1.8)}
                   width={3.6}
                   height={3.6}
                 />
               ),
           )}
-          {segments.map(
-            (s) =>
-              s.length > 1 && (
-                <polyline
-                  key={`s${s[0].i}`}
-                  class="line-calc"
-                  points={s.map((p) => `${r1(x(p.i))},${ty(p.tension ?? 0)}`).join(' ')}
-                />
-              ),
-          )}
-          {points.map(
-            (p) =>
-              p.tension !== null && (
+          {runsOf(tension, ty).map((pts) => (
+            <polyline key={`s${pts}`} class="line-calc" points={pts} />
+          ))}
+          {tension.map(
+            (t, i) =>
+              t !== null && (
                 <circle
-                  key={`t${p.i}`}
+                  key={`t${i}`}
                   class="pt-calc"
-                  data-key={p.i + 1}
-                  cx={r1(x(p.i))}
-                  cy={ty(p.tension)}
+                  data-key={i + 1}
+                  cx={r1(x(i))}
+                  cy={ty(t)}
                   r={1.5}
                 />
               ),
           )}
-          {points.map((p) =>
-            p.percent === null ? null : overCeiling(p.percent) ? (
+          {percent.map((p, i) =>
+            p === null ? null : overCeiling(p) ? (
               <rect
-                key={`p${p.i}`}
+                key={`p${i}`}
                 class="pt-load over"
-                data-key={p.i + 1}
-                x={r1(x(p.i) - 2.2)}
-                y={r1(py(p.percent) - 2.2)}
+                data-key={i + 1}
+                x={r1(x(i) - 2.2)}
+                y={r1(py(p) - 2.2)}
                 width={4.4}
                 height={4.4}
               />
             ) : (
               <circle
-                key={`p${p.i}`}
+                key={`p${i}`}
                 class="pt-load"
-                data-key={p.i + 1}
-                cx={r1(x(p.i))}
-                cy={py(p.percent)}
+                data-key={i + 1}
+                cx={r1(x(i))}
+                cy={py(p)}
                 r={1.5}
               />
             ),
+          )}
+          {runsOf(bs, by).map((pts) => (
+            <polyline key={`b${pts}`} class="line-b" points={pts} />
+          ))}
+          {bs.map(
+            (b, i) =>
+              b !== null && (
+                <circle
+                  key={`b${i}`}
+                  class="pt-b"
+                  data-key={i + 1}
+                  cx={r1(x(i))}
+                  cy={by(b)}
+                  r={1.3}
+                />
+              ),
           )}
           <g class="chosen" data-key={keyIndex + 1}>
             {trial && <Marker x={cx} panel={TENSION} top={tTop} value={trial.tensionKgf} />}
             {trial?.percent != null && (
               <Marker x={cx} panel={LOAD} top={pTop} value={trial.percent} />
             )}
+            {trial && trial.b > 0 && <circle cx={cx} cy={by(trial.b)} r={4} />}
           </g>
           <g class="keys">
             {KEY_TICKS.map((k) => (
-              <text key={k} x={r1(x(k - 1))} y={LOAD.top + LOAD.height + 14} text-anchor="middle">
+              <text
+                key={k}
+                x={r1(x(k - 1))}
+                y={INHARM.top + INHARM.height + 14}
+                text-anchor="middle"
+              >
                 {k}
               </text>
             ))}
@@ -282,6 +372,12 @@ export function ModelChart({
             заводская таблица
           </li>
         )}
+        {overlay && (
+          <li>
+            <span class="swatch swatch-overlay" aria-hidden="true" />
+            {overlay.name}
+          </li>
+        )}
         <li>
           <span class="swatch swatch-chosen" aria-hidden="true" />
           клавиша {keyIndex + 1}, ваши размеры
@@ -292,8 +388,8 @@ export function ModelChart({
         </li>
       </ul>
       <p id="calcOverKeys" class="chart-note">
-        {over.length > 0
-          ? `Выше 60 % разрывного усилия: ${over.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(over)}.`
+        {overKeys.length > 0
+          ? `Выше 60 % разрывного усилия: ${overKeys.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(overKeys)}.`
           : 'Ни одна струна не выше 60 % разрывного усилия.'}
       </p>
       {unknown.length > 0 && (

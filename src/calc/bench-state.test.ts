@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { HOME_KEY } from '../model/keyboard.ts';
+import {
+  benchOf,
+  chooseKey,
+  chooseModel,
+  editA4,
+  editField,
+  listValue,
+  openBench,
+  replaceScale,
+  resetBench,
+  takeBack,
+} from './bench-state.ts';
+import { calcModel } from './calc-models.ts';
+
+const D274 = 11;
+
+describe('the bench', () => {
+  it('opens empty on plain #/calc, and with the message of a damaged code', () => {
+    const plain = openBench(null, HOME_KEY);
+    expect(plain.message).toBe('');
+    expect(plain.bench.scale.keys.every((k) => k === null)).toBe(true);
+    expect(listValue(plain.bench.scale)).toBe(0);
+    const damaged = openBench('1~nope~~', HOME_KEY);
+    expect(damaged.message).toContain('Ссылка не читается');
+    expect(damaged.bench.scale.keys).toHaveLength(88);
+  });
+
+  it('takes a key’s figures once they read, keeps the last good ones while they do not', () => {
+    const b = chooseModel(openBench(null, HOME_KEY).bench, D274);
+    expect(listValue(b.scale)).toBe(D274);
+    const typing = editField(b, 'core', '1x');
+    expect(typing.scale).toBe(b.scale);
+    expect(typing.texts.core).toBe('1x');
+    const done = editField(typing, 'core', '18');
+    expect(done.scale.keys[HOME_KEY]?.core.size).toBe(18);
+    expect(listValue(done.scale)).toBe(0);
+    expect(chooseKey(done, 50).texts.core).toBe('17');
+    expect(resetBench(done).scale.keys[HOME_KEY]?.core.size).toBe(17);
+  });
+
+  it('leaves a key without a string when every figure is cleared', () => {
+    let b = chooseModel(openBench(null, HOME_KEY).bench, D274);
+    for (const f of ['core', 'length'] as const) b = editField(b, f, '');
+    expect(b.scale.keys[HOME_KEY]).toBeNull();
+  });
+
+  it('reads A4 for the whole scale, keeping the last good one', () => {
+    const b = chooseModel(openBench(null, HOME_KEY).bench, D274);
+    expect(editA4(b, '435').scale.a4).toBe(435);
+    expect(editA4(b, '500').scale.a4).toBe(440);
+    expect(editA4(b, '500').a4Text).toBe('500');
+  });
+
+  it('puts changed work aside when a model or a file replaces it, and brings it back', () => {
+    const own = editField(
+      editField(openBench(null, HOME_KEY).bench, 'core', '17'),
+      'length',
+      '405',
+    );
+    const other = chooseModel(own, D274);
+    expect(other.putAside).toBe(own.scale);
+    expect(takeBack(other).scale).toBe(own.scale);
+    const model = calcModel(D274);
+    if (!model) throw new Error('no D-274');
+    const imported = replaceScale(own, { keys: model.factory.keys, a4: 440, base: null });
+    expect(imported.putAside).toBe(own.scale);
+    expect(benchOf(own.scale, 0).putAside).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * Entry helpers for a whole scale: the previous key's string at this key, a range of keys filled
+ * with one core, and lengths interpolated between two measured keys. Each says under itself
+ * what it did or why it could not.
+ */
+import { useState } from 'preact/hooks';
+import type { Read } from '../model/workbench/entry.ts';
+import type { Bench } from './bench-state.ts';
+import { copyPreviousKey, fillRange, interpolateRange } from './bench-state.ts';
+
+/** Key numbers as typed; null for anything but a whole number 1 … 88. */
+function keyNumberOf(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,2}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && n <= 88 ? n : null;
+}
+
+function KeyField({
+  id,
+  label,
+  value,
+  onInput,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onInput: (t: string) => void;
+}) {
+  return (
+    <label class="helper-field" for={id}>
+      <span>{label}</span>
+      <input
+        id={id}
+        type="text"
+        inputMode="numeric"
+        autocomplete="off"
+        value={value}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
+    </label>
+  );
+}
+
+export function EntryHelpers({
+  bench,
+  onBench,
+}: {
+  readonly bench: Bench;
+  readonly onBench: (b: Bench) => void;
+}) {
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [core, setCore] = useState('');
+  const [note, setNote] = useState('');
+  const run = (r: Read<Bench>, done: string) => {
+    if (r.ok) {
+      onBench(r.value);
+      setNote(done);
+    } else setNote(r.message);
+  };
+  const range = (action: (a: number, b: number) => void) => {
+    const a = keyNumberOf(from);
+    const b = keyNumberOf(to);
+    if (a === null || b === null) setNote('Клавиши: числа от 1 до 88');
+    else action(a, b);
+  };
+  return (
+    <details class="calc-helpers">
+      <summary>Помощь при вводе</summary>
+      <button
+        id="calcCopyPrev"
+        type="button"
+        class="tap"
+        onClick={() => run(copyPreviousKey(bench), `Клавиша ${bench.key + 1} как предыдущая`)}
+      >
+        как на предыдущей
+      </button>
+      <div class="helper-range">
+        <KeyField id="calcFrom" label="С клавиши" value={from} onInput={setFrom} />
+        <KeyField id="calcTo" label="по клавишу" value={to} onInput={setTo} />
+      </div>
+      <div class="helper-range">
+        <label class="helper-field" for="calcFillCore">
+          <span>Сердечник</span>
+          <input
+            id="calcFillCore"
+            type="text"
+            inputMode="decimal"
+            autocomplete="off"
+            value={core}
+            onInput={(e) => setCore(e.currentTarget.value)}
+          />
+        </label>
+        <button
+          id="calcFill"
+          type="button"
+          class="tap"
+          onClick={() =>
+            range((a, b) =>
+              run(fillRange(bench, a, b, core), `Клавиши ${a}–${b}: сердечник ${core}`),
+            )
+          }
+        >
+          заполнить
+        </button>
+      </div>
+      <button
+        id="calcInterpolate"
+        type="button"
+        class="tap"
+        onClick={() =>
+          range((a, b) =>
+            run(interpolateRange(bench, a, b), `Длины между клавишами ${a} и ${b} рассчитаны`),
+          )
+        }
+      >
+        длины между крайними клавишами
+      </button>
+      <output id="calcHelperMsg" class="calc-note" aria-live="polite">
+        {note}
+      </output>
+    </details>
+  );
+}

@@ -1,0 +1,112 @@
+/**
+ * Import of a scale from a CSV: pasted text or a chosen file. The reader's report (each bad line
+ * with its number and reason) shows first; the scale on screen is replaced only on "Заменить".
+ */
+import { useState } from 'preact/hooks';
+
+export interface ImportReport<S> {
+  /** The scale the good lines make; null when no line could be read. */
+  readonly scale: S | null;
+  /** Keys read. */
+  readonly keys: number;
+  readonly errors: readonly { readonly line: number; readonly reason: string }[];
+}
+
+export function ImportPanel<S>({
+  read,
+  onReplace,
+}: {
+  readonly read: (text: string) => ImportReport<S>;
+  readonly onReplace: (scale: S) => void;
+}) {
+  const [text, setText] = useState('');
+  const [report, setReport] = useState<ImportReport<S> | null>(null);
+  const [fileNote, setFileNote] = useState('');
+  const readText = (t: string) => {
+    try {
+      setReport(read(t));
+    } catch {
+      setReport({ scale: null, keys: 0, errors: [{ line: 0, reason: 'файл не прочитан' }] });
+    }
+  };
+  const pending = report?.scale ?? null;
+  return (
+    <section class="calc-box calc-import" aria-labelledby="calcImportTitle">
+      <h2 id="calcImportTitle">Загрузить мензуру (CSV)</h2>
+      <label for="calcPaste" class="calc-import-label">
+        Вставьте текст таблицы: клавиша; струн; длина; сердечник; навивка1; навивка2; диаметр
+      </label>
+      <textarea
+        id="calcPaste"
+        rows={4}
+        spellcheck={false}
+        autocomplete="off"
+        value={text}
+        onInput={(e) => setText(e.currentTarget.value)}
+      />
+      <div class="calc-import-actions">
+        <button id="calcRead" type="button" class="tap" onClick={() => readText(text)}>
+          Прочитать
+        </button>
+        <label class="file-pick tap">
+          Из файла…
+          <input
+            id="calcFile"
+            type="file"
+            accept=".csv,.txt,text/csv,text/plain"
+            onChange={(e) => {
+              const file = e.currentTarget.files?.[0];
+              if (!file) return;
+              setFileNote(file.name);
+              file.text().then(readText, () =>
+                setReport({
+                  scale: null,
+                  keys: 0,
+                  errors: [{ line: 0, reason: 'файл не прочитан' }],
+                }),
+              );
+            }}
+          />
+        </label>
+      </div>
+      <div id="calcErrors" class="calc-errors" aria-live="polite">
+        {report && (
+          <>
+            <p>
+              {fileNote && `${fileNote}: `}
+              {report.keys > 0
+                ? `прочитано клавиш: ${report.keys}`
+                : 'ни одной клавиши не прочитано'}
+              {report.errors.length > 0 && `, строк с ошибками: ${report.errors.length}`}
+            </p>
+            {report.errors.length > 0 && (
+              <ul>
+                {report.errors.map((e) => (
+                  <li key={`${e.line}:${e.reason}`}>
+                    {e.line > 0 ? `строка ${e.line}: ` : ''}
+                    {e.reason}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </>
+        )}
+      </div>
+      {pending !== null && (
+        <button
+          id="calcReplace"
+          type="button"
+          class="tap"
+          onClick={() => {
+            onReplace(pending);
+            setReport(null);
+            setText('');
+            setFileNote('');
+          }}
+        >
+          Заменить мензуру на экране
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,151 @@
+/**
+ * The bench's upper panel: the model list with the "based on" mark, the key navigator, and the
+ * chosen key's fields, each with its message underneath.
+ */
+import { keyNumber } from '../model/keyboard.ts';
+import type { KeyField } from '../model/workbench/key-entry.ts';
+import { basedOnText, isFactory } from '../model/workbench/own-scale.ts';
+import { KeyNavigator } from '../ui/key-navigator.tsx';
+import {
+  type Bench,
+  chooseKey,
+  chooseModel,
+  editA4,
+  editField,
+  listValue,
+  resetBench,
+  takeBack,
+} from './bench-state.ts';
+import { ModelList, NumberInput, StringsSelect } from './calc-fields.tsx';
+import { modelOfBase } from './calc-models.ts';
+import type { FieldMessages } from './calc-texts.ts';
+import { EntryHelpers } from './entry-helpers.tsx';
+import { SourceNote } from './source-note.tsx';
+
+const NAVIGATOR_IDS = {
+  octaveDown: 'calcLeft12',
+  keyDown: 'calcLeft1',
+  keyUp: 'calcRight1',
+  octaveUp: 'calcRight12',
+  note: 'calcNote',
+  number: 'calcKeyNo',
+} as const;
+
+function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => void }) {
+  const based = basedOnText(bench.scale);
+  if (!based && !bench.putAside) return null;
+  return (
+    <p class="calc-base">
+      {based && (
+        <>
+          <span id="calcBase" class="calc-based">
+            {based}
+          </span>
+          <button
+            id="calcReset"
+            type="button"
+            class="tap"
+            onClick={() => onBench(resetBench(bench))}
+          >
+            сбросить
+          </button>
+        </>
+      )}
+      {bench.putAside && (
+        <button
+          id="calcTakeBack"
+          type="button"
+          class="tap"
+          onClick={() => onBench(takeBack(bench))}
+        >
+          вернуть прежнюю мензуру
+        </button>
+      )}
+    </p>
+  );
+}
+
+export function KeyPanel({
+  bench,
+  onBench,
+  messages,
+  coreMm,
+}: {
+  readonly bench: Bench;
+  readonly onBench: (b: Bench) => void;
+  readonly messages: FieldMessages;
+  /** The core's diameter as the core field reads. */
+  readonly coreMm: string;
+}) {
+  const { scale, key, texts } = bench;
+  const model = modelOfBase(scale.base);
+  const edit = (field: KeyField) => (text: string) => onBench(editField(bench, field, text));
+  const missing = scale.base !== null && isFactory(scale) && scale.keys[key] === null;
+  return (
+    <section class="panel calc-panel" aria-label="Струна">
+      <ModelList value={listValue(scale)} onChange={(v) => onBench(chooseModel(bench, v))} />
+      <BaseMark bench={bench} onBench={onBench} />
+      <KeyNavigator
+        keyIndex={key}
+        onKey={(k) => onBench(chooseKey(bench, k))}
+        ids={NAVIGATOR_IDS}
+      />
+      {model && <SourceNote model={model} />}
+      {missing && (
+        <p id="calcMissing" class="calc-missing">
+          У этой модели нет клавиши {keyNumber(key)}.
+        </p>
+      )}
+      <div class="calc-inputs">
+        <NumberInput
+          id="calcCore"
+          label="Сердечник, № или мм"
+          value={texts.core}
+          message={messages.core}
+          onInput={edit('core')}
+        >
+          <output id="calcCoreMm" class="calc-hint" aria-label="Диаметр сердечника">
+            {coreMm}
+          </output>
+        </NumberInput>
+        <NumberInput
+          id="calcLength"
+          label="Длина, мм"
+          value={texts.length}
+          message={messages.length}
+          onInput={edit('length')}
+        />
+        <NumberInput
+          id="calcW1"
+          label="Навивка 1, мм"
+          value={texts.w1}
+          message={messages.w1}
+          onInput={edit('w1')}
+        />
+        <NumberInput
+          id="calcW2"
+          label="Навивка 2, мм"
+          value={texts.w2}
+          message={messages.w2}
+          onInput={edit('w2')}
+        />
+        <NumberInput
+          id="calcOverall"
+          label="Общий диаметр, мм"
+          value={texts.overall}
+          message={messages.overall}
+          onInput={edit('overall')}
+        />
+        <StringsSelect value={texts.strings} onChange={edit('strings')} />
+        <NumberInput
+          id="calcA4"
+          label="A4, Гц"
+          value={bench.a4Text}
+          message={messages.a4}
+          onInput={(t) => onBench(editA4(bench, t))}
+        />
+      </div>
+      <EntryHelpers bench={bench} onBench={onBench} />
+    </section>
+  );
+}

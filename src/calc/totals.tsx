@@ -1,0 +1,64 @@
+/** Totals of the whole scale and of its wound and plain sections; the scale's rough places. */
+import type { StringingPlan } from '../model/workbench/plan.ts';
+import { totalsRows } from '../model/workbench/plan.ts';
+import { keyRuns } from './chart.tsx';
+
+export function TotalsList({
+  plan,
+  ids = true,
+}: {
+  readonly plan: StringingPlan;
+  /** The screen's totals carry the ids `calcTotal` and `calcStringCount`; a printed copy none. */
+  readonly ids?: boolean;
+}) {
+  const [all, wound, plain] = totalsRows(plan.totals);
+  return (
+    <dl class="calc-totals">
+      <dt>{all.name}</dt>
+      <dd id={ids ? 'calcTotal' : undefined} data-value={all.totals.tensionN}>
+        {all.text}
+      </dd>
+      <dt>Всего струн</dt>
+      <dd id={ids ? 'calcStringCount' : undefined} data-value={all.totals.strings}>
+        {all.totals.strings}
+      </dd>
+      <dt>{wound.name}</dt>
+      <dd id={ids ? 'calcWound' : undefined} data-value={wound.totals.tensionN}>
+        {wound.text}
+      </dd>
+      <dt>{plain.name}</dt>
+      <dd id={ids ? 'calcPlain' : undefined} data-value={plain.totals.tensionN}>
+        {plain.text}
+      </dd>
+    </dl>
+  );
+}
+
+/** Where the scale is rough, and where its wound strings give way to plain ones. */
+export function RoughNotes({ plan }: { readonly plan: StringingPlan }) {
+  const { keys, breaks } = plan.roughness;
+  const roughKeys = [...new Set(keys.map((k) => k.index + 1))];
+  return (
+    <div id="calcRough" class="calc-rough">
+      {breaks.map((b) => (
+        <p key={b.lower} class="chart-note">
+          {b.text[0].toUpperCase() + b.text.slice(1)}.
+        </p>
+      ))}
+      <p class="chart-note">
+        {roughKeys.length === 0
+          ? 'Неровностей нет: каждая клавиша близка к соседним.'
+          : `Неровно: ${roughKeys.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(roughKeys)} (отмечены в таблице).`}
+      </p>
+      {keys.length > 0 && (
+        <ul class="rough-list">
+          {keys.map((k) => (
+            <li key={`${k.index}${k.figure}`}>
+              клавиша {k.index + 1}: {k.text}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
