@@ -38,7 +38,7 @@ export default defineConfig({
   },
   plugins: [
     compileHints(),
-    routePreload({ screens: 'src/app/screens.ts' }),
+    routePreload({ loaders: 'src/app/screens.ts' }),
     VitePWA({
       // The page registers the worker itself and decides when a new version takes over.
       injectRegister: false,

@@ -11,33 +11,49 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { parseAst } from 'vite';
+import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../src/app/routes.ts';
 
 /**
- * Every screen's route and the module its loader imports, read from the screen map.
- * @param {string} source the screen map's source text
+ * @typedef {{ type: string, [key: string]: unknown }} Node
+ */
+
+/**
+ * Every route of the loader map and the module its loader imports, read from the map's syntax
+ * tree: the properties of `LOADERS`, each with the one `import()` inside it.
+ * @param {object} program the loader map's syntax tree (ESTree)
  * @returns {Record<string, string>}
  */
-export function screenModules(source) {
+export function loaderModules(program) {
+  /** @param {unknown} node @param {(n: Node) => boolean} test @returns {Node | null} */
+  const find = (node, test) => {
+    if (!node || typeof node !== 'object') return null;
+    if ('type' in node && test(/** @type {Node} */ (node))) return /** @type {Node} */ (node);
+    for (const value of Object.values(node)) {
+      const found = find(value, test);
+      if (found) return found;
+    }
+    return null;
+  };
+  const declarator = find(
+    program,
+    (n) => n.type === 'VariableDeclarator' && /** @type {Node} */ (n.id).name === 'LOADERS',
+  );
+  const map = /** @type {Node | undefined} */ (declarator?.init);
+  if (map?.type !== 'ObjectExpression') throw new Error('the loader map has no LOADERS');
   /** @type {Record<string, string>} */
   const found = {};
-  const entry = /(?:'([^']+)'|(\w+)):\s*\{[^{}]*?import\('([^']+)'\)/g;
-  for (const m of source.matchAll(entry)) found[m[1] ?? m[2]] = m[3];
+  for (const property of /** @type {Node[]} */ (map.properties)) {
+    const key = /** @type {Node} */ (property.key);
+    const route = /** @type {string} */ (key.type === 'Identifier' ? key.name : key.value);
+    const load = find(property.value, (n) => n.type === 'ImportExpression');
+    const source = /** @type {Node | undefined} */ (load?.source);
+    if (typeof source?.value !== 'string') {
+      throw new Error(`the loader of "${route}" imports no module by name`);
+    }
+    found[route] = source.value;
+  }
   return found;
-}
-
-/**
- * The screens of the bare address and of an unknown one, read from the screen map's `SPLASH`
- * and `MENU`.
- * @param {string} source the screen map's source text
- */
-export function fallbackScreens(source) {
-  /** @param {string} name */
-  const read = (name) => {
-    const m = new RegExp(`export const ${name}: ScreenName = '([^']+)'`).exec(source);
-    if (!m) throw new Error(`the screen map names no ${name}`);
-    return m[1];
-  };
-  return { splash: read('SPLASH'), menu: read('MENU') };
 }
 
 /**
@@ -50,7 +66,7 @@ export function fallbackScreens(source) {
  * chunks it imports, and their style sheets.
  * @param {Record<string, string>} modules route to module path, relative to `from`
  * @param {Record<string, { type: string }>} bundle
- * @param {string} from the folder of the screen map
+ * @param {string} from the folder of the loader map
  * @returns {Record<string, string[]>}
  */
 export function routeFiles(modules, bundle, from) {
@@ -83,17 +99,19 @@ export function routeFiles(modules, bundle, from) {
 }
 
 /**
- * The page script: picks the address's screen the way the router does (no hash: the splash;
- * an unknown one: the menu) and adds a link for each of its files.
+ * The page script: reads the address with the router's own reader (its text is carried in the
+ * script), so the bare address preloads the splash and an unknown one the menu, and adds a link
+ * for each file of that screen.
  * @param {Record<string, string[]>} files route to file paths, relative to the page
- * @param {{ splash: string, menu: string }} fallbacks
+ * @param {{ limits?: Readonly<Record<string, number>>, splash?: string, menu?: string }} [routes]
+ *   the route table's parameter limits, splash and menu
  */
-export function preloadScript(files, { splash, menu }) {
+export function preloadScript(files, { limits = PARAM_LIMITS, splash = SPLASH, menu = MENU } = {}) {
+  const args = [JSON.stringify(limits), JSON.stringify(splash), JSON.stringify(menu)].join(',');
   return [
     '(function(){',
     `var f=${JSON.stringify(files)};`,
-    'var h=location.hash;',
-    `var n=h===""||h==="#"?${JSON.stringify(splash)}:h.slice(0,2)==="#/"?h.slice(2):"";`,
+    `var n=(${readAddress})(location.hash,${args}).name;`,
     `var l=Object.prototype.hasOwnProperty.call(f,n)?f[n]:f[${JSON.stringify(menu)}];`,
     'for(var i=0;i<l.length;i++){',
     'var k=document.createElement("link"),css=/\\.css$/.test(l[i]);',
@@ -112,10 +130,10 @@ export function scriptHash(script) {
 }
 
 /**
- * @param {{ screens: string }} options the screen map's file, from the project's root
+ * @param {{ loaders: string }} options the loader map's file, from the project's root
  * @returns {import('vite').Plugin}
  */
-export function routePreload({ screens }) {
+export function routePreload({ loaders }) {
   let root = process.cwd();
   return {
     name: 'levertina:route-preload',
@@ -127,10 +145,10 @@ export function routePreload({ screens }) {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const file = resolve(root, screens);
-        const source = readFileSync(file, 'utf8');
-        const files = routeFiles(screenModules(source), ctx.bundle, dirname(file));
-        const script = preloadScript(files, fallbackScreens(source));
+        const file = resolve(root, loaders);
+        const program = parseAst(readFileSync(file, 'utf8'), { lang: 'ts' }, file);
+        const files = routeFiles(loaderModules(program), ctx.bundle, dirname(file));
+        const script = preloadScript(files);
         const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
         if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');
         return html

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { loadScreen, Router } from './app/router.tsx';
-import { screenOf } from './app/screens.ts';
+import { screenOf } from './app/routes.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
 import './app/global.css';
 

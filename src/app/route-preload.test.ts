@@ -1,18 +1,20 @@
 import { readFileSync } from 'node:fs';
+import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
-  fallbackScreens,
+  loaderModules,
   preloadScript,
   routeFiles,
-  screenModules,
   scriptHash,
 } from '../../scripts/route-preload.mjs';
-import { MENU, SCREENS, SPLASH, screenOf } from './screens.ts';
+import { ROUTES, screenOf } from './routes.ts';
 
 const FILES = {
   index: ['assets/splash.js', 'assets/front.css'],
   index2: ['assets/menu.js', 'assets/front.css'],
   'ussr/tabl': ['assets/ussr-page.js', 'assets/kit.js', 'assets/kit.css'],
+  'steinway/index': ['assets/steinway-browser.js', 'assets/kit.js', 'assets/kit.css'],
+  calc: ['assets/calc-screen.js'],
 };
 
 /** Runs the page script against a stand-in page at `hash`; returns the links it added. */
@@ -46,14 +48,15 @@ function linksFor(script: string, hash: string) {
 }
 
 describe('opening screen preload', () => {
-  it('finds every screen of the screen map, the module it loads, the splash and the menu', () => {
-    const source = readFileSync('src/app/screens.ts', 'utf8');
-    const modules = screenModules(source);
-    expect(Object.keys(modules).sort()).toEqual(Object.keys(SCREENS).sort());
+  it('finds every route of the loader map and the module it loads', () => {
+    const program = parseAst(readFileSync('src/app/screens.ts', 'utf8'), { lang: 'ts' });
+    const modules = loaderModules(program);
+    expect(Object.keys(modules).sort()).toEqual(Object.keys(ROUTES).sort());
     expect(modules['ussr/tabl']).toBe('../tables/ussr-page.tsx');
     expect(modules.index).toBe('../shell/splash.tsx');
-    expect(fallbackScreens(source)).toEqual({ splash: SPLASH, menu: MENU });
-    expect(() => fallbackScreens('')).toThrow(/SPLASH/);
+    expect(() => loaderModules(parseAst('export const OTHER = {};'))).toThrow(/LOADERS/);
+    const computed = parseAst("const m = 'x'; export const LOADERS = { a: () => import(m) };");
+    expect(() => loaderModules(computed)).toThrow(/"a"/);
   });
 
   it.each([
@@ -65,8 +68,16 @@ describe('opening screen preload', () => {
     ['#ussr/tabl', 'index2'],
     ['#/__proto__', 'index2'],
     ['#/constructor', 'index2'],
+    ['#/ussr/tabl/3', 'ussr/tabl'],
+    ['#/ussr/tabl/3/4', 'index2'],
+    ['#/steinway/index/11/49', 'steinway/index'],
+    ['#/steinway/index/11/49/1', 'index2'],
+    ['#/calc/AbC-_9', 'calc'],
+    ['#/calc/', 'index2'],
+    ['#/calc/%E0%A4%A', 'index2'],
+    ['#/sizes/x', 'index2'],
   ])('picks the screen the router opens for "%s"', (hash, screen) => {
-    const script = preloadScript(FILES, { splash: SPLASH, menu: MENU });
+    const script = preloadScript(FILES);
     const expected = FILES[screen as keyof typeof FILES];
     expect(screenOf(hash)).toBe(screen);
     expect(linksFor(script, hash).map((l) => l.href)).toEqual(
@@ -75,7 +86,7 @@ describe('opening screen preload', () => {
   });
 
   it('preloads scripts as modules and sets style sheets as render-blocking sheets', () => {
-    const links = linksFor(preloadScript(FILES, { splash: SPLASH, menu: MENU }), '#/ussr/tabl');
+    const links = linksFor(preloadScript(FILES), '#/ussr/tabl');
     expect(links.map((l) => [l.rel, l.crossOrigin, l.blocking])).toEqual([
       ['modulepreload', '', undefined],
       ['modulepreload', '', undefined],

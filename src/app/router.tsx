@@ -2,30 +2,29 @@
  * Hash router. Every change of the address mounts its screen anew, so a screen always opens in
  * its opening state, also when Back brings it again.
  */
-import type { ComponentType } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { LoadFailed } from '../ui/load-failed.tsx';
-import { href, SCREENS, type ScreenName, screenOf } from './screens.ts';
+import { type Address, addressOf, href, ROUTES, type ScreenName, SPLASH } from './routes.ts';
+import { LOADERS, type Screen } from './screens.ts';
 import { isSwapping } from './service-worker.ts';
 
-interface Shown {
-  readonly name: ScreenName;
+interface Shown extends Address {
   /** Bumped on every navigation, so the screen's component is a fresh instance. */
   readonly visit: number;
-  readonly component: ComponentType | null;
+  readonly component: Screen | null;
 }
 
-const loaded = new Map<ScreenName, ComponentType>();
-const loading = new Map<ScreenName, Promise<ComponentType>>();
+const loaded = new Map<ScreenName, Screen>();
+const loading = new Map<ScreenName, Promise<Screen>>();
 
 /**
  * Starts fetching a screen's code. main.tsx calls it for the first screen before anything is
  * drawn, so the code is on its way while the router mounts.
  */
-export function loadScreen(name: ScreenName): Promise<ComponentType> {
+export function loadScreen(name: ScreenName): Promise<Screen> {
   let pending = loading.get(name);
   if (!pending) {
-    pending = SCREENS[name].load().then((component) => {
+    pending = LOADERS[name]().then((component) => {
       loaded.set(name, component);
       return component;
     });
@@ -36,9 +35,10 @@ export function loadScreen(name: ScreenName): Promise<ComponentType> {
   return pending;
 }
 
-function canonical(name: ScreenName): void {
-  // An unknown address shows the menu under the menu's own address.
-  if (name !== 'index' && location.hash !== href(name)) history.replaceState(null, '', href(name));
+function canonical({ name, params }: Address): void {
+  // An unknown address shows the menu under the menu's own address; parameters stay.
+  const address = href(name, ...params);
+  if (name !== SPLASH && location.hash !== address) history.replaceState(null, '', address);
 }
 
 export interface RouterProps {
@@ -48,30 +48,33 @@ export interface RouterProps {
 
 export function Router({ onFirstScreen }: RouterProps) {
   const [shown, setShown] = useState<Shown>(() => {
-    const name = screenOf(location.hash);
-    return { name, visit: 0, component: loaded.get(name) ?? null };
+    const address = addressOf(location.hash);
+    return { ...address, visit: 0, component: loaded.get(address.name) ?? null };
   });
 
   useEffect(() => {
     let visit = 0;
+    // A screen that rewrites its own address with history.replaceState fires no hashchange,
+    // so it is not opened anew.
     const open = () => {
-      const name = screenOf(location.hash);
-      canonical(name);
+      const address = addressOf(location.hash);
+      const { name } = address;
+      canonical(address);
       const mine = ++visit;
-      document.title = SCREENS[name].title;
+      document.title = ROUTES[name].title;
       window.scrollTo(0, 0);
       const ready = loaded.get(name);
-      setShown({ name, visit: mine, component: ready ?? null });
+      setShown({ ...address, visit: mine, component: ready ?? null });
       // While a new build takes over, the page reloads in a moment: it fetches nothing more.
       if (!ready && !isSwapping()) {
         loadScreen(name)
           .then((component) => {
-            if (mine === visit) setShown({ name, visit: mine, component });
+            if (mine === visit) setShown({ ...address, visit: mine, component });
           })
           .catch(() => {
             // No network and no offline copy yet: say so, with a way to try again.
             if (mine === visit && !isSwapping())
-              setShown({ name, visit: mine, component: LoadFailed });
+              setShown({ ...address, visit: mine, component: LoadFailed });
           });
       }
     };
@@ -90,5 +93,5 @@ export function Router({ onFirstScreen }: RouterProps) {
   }, [shown.component, onFirstScreen]);
 
   const Screen = shown.component;
-  return Screen ? <Screen key={`${shown.name}:${shown.visit}`} /> : null;
+  return Screen ? <Screen key={`${shown.name}:${shown.visit}`} params={shown.params} /> : null;
 }

@@ -3,7 +3,7 @@
  * every text on the screen is the key readout computed from them on render.
  */
 import { useState } from 'preact/hooks';
-import { href, MENU, type ScreenName } from '../app/screens.ts';
+import { href, MENU, type ScreenName } from '../app/routes.ts';
 import { tableNote } from '../model/differences.ts';
 import { browserDoubtText } from '../model/doubts.ts';
 import { HOME_KEY, keyNumber } from '../model/keyboard.ts';

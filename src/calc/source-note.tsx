@@ -3,7 +3,7 @@
  * and the table page's, and they differ at a few keys; the calculator reads the table's, which
  * has the speaking lengths and the sheets' own corrections.
  */
-import { href } from '../app/screens.ts';
+import { href } from '../app/routes.ts';
 import type { CalcModel } from './calc-models.ts';
 
 export function SourceNote({ model }: { readonly model: CalcModel }) {

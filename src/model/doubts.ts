@@ -185,7 +185,9 @@ function sameRuns(a: readonly number[], b: readonly number[]): [number, number][
  * its own stretches is the one that took the other's list; where that does not tell them
  * apart, both are doubtful.
  */
-function sameListDoubts(models: readonly NamedScale[]): Map<string, Doubt[]> {
+export function sameListDoubts(
+  models: readonly NamedScale[],
+): ReadonlyMap<string, readonly Doubt[]> {
   const out = new Map<string, Doubt[]>();
   const fields = ['length', 'tension', 'strike'] as const;
   const listOf = (t: TableScale, f: (typeof fields)[number]) =>
@@ -220,20 +222,25 @@ function sameListDoubts(models: readonly NamedScale[]): Map<string, Doubt[]> {
 const FIELD_ORDER: readonly DoubtField[] = ['length', 'winding1', 'tension', 'strike'];
 
 /**
- * Every doubtful figure of a maker's models, by model name, in key order (within a key, in the
- * table's column order). A model without doubts is absent.
+ * The doubtful figures of one model, in key order (within a key, in the table's column order):
+ * its own, and those it shares with another model of its maker (`sameListDoubts`).
  */
+export function modelDoubts(m: NamedScale, shared: readonly Doubt[] = []): Doubt[] {
+  return [
+    ...shapeDoubts(m.table.lengthMm, 'length'),
+    ...shapeDoubts(m.table.strikeMm, 'strike'),
+    ...windingDoubts(m.table),
+    ...tensionDoubts(m.table),
+    ...shared,
+  ].sort((a, b) => a.key - b.key || FIELD_ORDER.indexOf(a.field) - FIELD_ORDER.indexOf(b.field));
+}
+
+/** Every doubtful figure of a maker's models, by model name; a model without doubts is absent. */
 export function findDoubts(models: readonly NamedScale[]): ReadonlyMap<string, readonly Doubt[]> {
   const same = sameListDoubts(models);
   const out = new Map<string, Doubt[]>();
   for (const m of models) {
-    const found = [
-      ...shapeDoubts(m.table.lengthMm, 'length'),
-      ...shapeDoubts(m.table.strikeMm, 'strike'),
-      ...windingDoubts(m.table),
-      ...tensionDoubts(m.table),
-      ...(same.get(m.name) ?? []),
-    ].sort((a, b) => a.key - b.key || FIELD_ORDER.indexOf(a.field) - FIELD_ORDER.indexOf(b.field));
+    const found = modelDoubts(m, same.get(m.name));
     if (found.length > 0) out.set(m.name, found);
   }
   return out;

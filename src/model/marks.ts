@@ -4,7 +4,7 @@
  */
 import type { Column } from './cells.ts';
 import { type CopyField, differencesByKey, type KeyDifference } from './differences.ts';
-import { type Doubt, type DoubtField, doubtsByKey, findDoubts } from './doubts.ts';
+import { type Doubt, type DoubtField, doubtsByKey, modelDoubts, sameListDoubts } from './doubts.ts';
 import type { ModelRecord } from './scale.ts';
 
 export interface ModelMarks {
@@ -16,37 +16,42 @@ export interface ModelMarks {
 
 const NONE: readonly Doubt[] = [];
 
-const made = new WeakMap<readonly ModelRecord[], Map<string, ModelMarks>>();
+interface Maker {
+  /** Doubts between two of the maker's models, by model name. */
+  readonly shared: ReadonlyMap<string, readonly Doubt[]>;
+  /** Each model's marks, worked out when a screen first shows the model. */
+  readonly models: Map<string, ModelMarks>;
+}
 
-function workOut(records: readonly ModelRecord[]): Map<string, ModelMarks> {
-  const doubts = findDoubts(records);
-  return new Map(
-    records.map((r) => {
-      const differences = differencesByKey(r.browser, r.table);
-      const byKey = doubtsByKey(doubts.get(r.name));
-      return [
-        r.name,
-        {
-          difference: (key: number) => differences.get(key),
-          doubts: (key: number) => byKey.get(key) ?? NONE,
-        },
-      ];
-    }),
-  );
+const makers = new WeakMap<readonly ModelRecord[], Maker>();
+
+function workOut(record: ModelRecord, shared: readonly Doubt[] | undefined): ModelMarks {
+  const differences = differencesByKey(record.browser, record.table);
+  const doubts = doubtsByKey(modelDoubts(record, shared));
+  return {
+    difference: (key) => differences.get(key),
+    doubts: (key) => doubts.get(key) ?? NONE,
+  };
 }
 
 /**
  * The marks of one model of a maker; `records` are all the maker's models (the same array on
- * every call, so that the work is done once), since a doubt can lie between two models.
+ * every call, so that nothing is worked out twice), since a doubt can lie between two models.
  */
 export function marksOf(records: readonly ModelRecord[], record: ModelRecord): ModelMarks {
-  let byName = made.get(records);
-  if (!byName) {
-    byName = workOut(records);
-    made.set(records, byName);
+  if (!records.includes(record)) {
+    throw new Error(`model ${record.name} is not among its maker's records`);
   }
-  const marks = byName.get(record.name);
-  if (!marks) throw new Error(`model ${record.name} is not among its maker's records`);
+  let maker = makers.get(records);
+  if (!maker) {
+    maker = { shared: sameListDoubts(records), models: new Map() };
+    makers.set(records, maker);
+  }
+  let marks = maker.models.get(record.name);
+  if (!marks) {
+    marks = workOut(record, maker.shared.get(record.name));
+    maker.models.set(record.name, marks);
+  }
   return marks;
 }
 

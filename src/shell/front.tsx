@@ -4,7 +4,7 @@
  */
 
 import type { ComponentChildren } from 'preact';
-import { href, type ScreenName } from '../app/screens.ts';
+import { href, type ScreenName } from '../app/routes.ts';
 import estoniaPic from '../assets/menu/estonia.svg';
 import forsterPic from '../assets/menu/forster.svg';
 import steinwayPic from '../assets/menu/steinway.svg';

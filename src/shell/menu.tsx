@@ -1,4 +1,4 @@
-import { href } from '../app/screens.ts';
+import { href } from '../app/routes.ts';
 import { Front } from './front.tsx';
 
 /** The main menu: the splash's layout, still, with every picture a link, and the calculator. */

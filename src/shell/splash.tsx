@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { href, MENU } from '../app/screens.ts';
+import { href, MENU } from '../app/routes.ts';
 import logo from '../assets/logo.svg';
 import { Front } from './front.tsx';
 

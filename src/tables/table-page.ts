@@ -1,5 +1,5 @@
 /** What a maker's table page is made of; the table screen renders any such description. */
-import type { ScreenName } from '../app/screens.ts';
+import type { ScreenName } from '../app/routes.ts';
 import type { Page2Format } from '../model/cells.ts';
 import type { ModelRecord } from '../model/scale.ts';
 
