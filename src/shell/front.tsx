@@ -14,18 +14,19 @@ import './front.css';
 
 interface Item {
   readonly picture: string;
-  readonly alt: string;
+  /** The name beside the picture, one entry a line. It is the link's name too. */
+  readonly name: readonly string[];
   readonly to: ScreenName;
   readonly cls: string;
 }
 
 /** Top to bottom, as on the splash and the menu. */
 export const FRONT_ITEMS: readonly Item[] = [
-  { picture: steinwayPic, alt: 'Steinway', to: 'steinway/index', cls: 'pic-steinway' },
-  { picture: forsterPic, alt: 'Förster', to: 'forster/index', cls: 'pic-forster' },
-  { picture: estoniaPic, alt: 'Estonia', to: 'estonia/index', cls: 'pic-estonia' },
-  { picture: ussrPic, alt: 'Советские инструменты', to: 'ussr/index', cls: 'pic-ussr' },
-  { picture: wirePic, alt: 'Струнная проволока', to: 'sizes', cls: 'pic-wire' },
+  { picture: steinwayPic, name: ['Steinway & Sons'], to: 'steinway/index', cls: 'pic-steinway' },
+  { picture: forsterPic, name: ['August Förster'], to: 'forster/index', cls: 'pic-forster' },
+  { picture: estoniaPic, name: ['Estonia'], to: 'estonia/index', cls: 'pic-estonia' },
+  { picture: ussrPic, name: ['Советские', 'инструменты'], to: 'ussr/index', cls: 'pic-ussr' },
+  { picture: wirePic, name: ['Струнная', 'проволока'], to: 'sizes', cls: 'pic-wire' },
 ];
 
 export function Front({
@@ -43,16 +44,25 @@ export function Front({
       <nav class="front-pictures" aria-label="Разделы">
         {FRONT_ITEMS.map((item) => {
           // Lazy: each picture is a document of its own to read, so the text paints first.
-          const img = (
-            <img src={item.picture} alt={item.alt} width={300} height={90} loading="lazy" />
+          // The name is text beside it: it grows with the reader's text size, and where the
+          // card gets too narrow the picture gives way, not the words.
+          const card = (
+            <>
+              <img src={item.picture} alt="" width={106} height={90} loading="lazy" />
+              <span class="front-name">
+                {item.name.map((line) => (
+                  <span key={line}>{line}</span>
+                ))}
+              </span>
+            </>
           );
           return links ? (
             <a key={item.to} class={`front-pic ${item.cls} tap`} href={href(item.to)}>
-              {img}
+              {card}
             </a>
           ) : (
             <div key={item.to} class={`front-pic ${item.cls}`}>
-              {img}
+              {card}
             </div>
           );
         })}

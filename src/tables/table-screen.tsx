@@ -128,7 +128,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
     <>
       <tr>
         <td colSpan={widths.length} class="h-model rule-below">
-          <div class="h-model-row">
+          <div class="h-model-row frame-title">
             {hasPageToggle && pageToggle(1)}
             <span class="h-model-text">
               <b>{model.heading}</b>

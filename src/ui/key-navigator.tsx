@@ -94,16 +94,18 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
   };
   return (
     <div ref={box} class="navigator" style={{ visibility: hidden ? 'hidden' : 'visible' }}>
-      {ARROWS.slice(0, 2).map(arrow)}
-      <span class="note" {...home}>
-        <output id={ids.note} class="note-name tap" aria-label="Нота (двойное касание — A4)">
-          {noteName(keyIndex)}
-        </output>
-        <output id={ids.number} class="note-number tap" aria-label="Номер клавиши">
-          {`(${keyNumber(keyIndex)})`}
-        </output>
-      </span>
-      {ARROWS.slice(2).map(arrow)}
+      <div class="navigator-row">
+        {ARROWS.slice(0, 2).map(arrow)}
+        <span class="note" {...home}>
+          <output id={ids.note} class="note-name tap" aria-label="Нота (двойное касание — A4)">
+            {noteName(keyIndex)}
+          </output>
+          <output id={ids.number} class="note-number tap" aria-label="Номер клавиши">
+            {`(${keyNumber(keyIndex)})`}
+          </output>
+        </span>
+        {ARROWS.slice(2).map(arrow)}
+      </div>
     </div>
   );
 }

@@ -1,9 +1,15 @@
 /**
- * A table with a heading block that never scrolls over a body that scrolls only vertically.
+ * A table with a heading block that never scrolls over a body that scrolls vertically.
  * Two tables share one set of column widths (`table-layout: fixed`), and the body's scrollbar
  * is not drawn, so the columns stay aligned with their headings at every width.
+ *
+ * With large text the columns no longer fit a narrow phone: the tables then keep a width
+ * that holds their words (in `em`, so it grows with the text), the body scrolls sideways too,
+ * the heading block follows it, and the key column stays at the left edge. The body is never
+ * taller than the screen leaves beside the heading block, so both stay in view together.
  */
 import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import './table-frame.css';
 
 export interface TableFrameProps {
@@ -38,16 +44,24 @@ function Cols({ widths }: { readonly widths: readonly number[] }) {
 
 export function TableFrame(props: TableFrameProps) {
   const { widths, head, children, bodyHeight, id, label, columnNames, bodies } = props;
+  const headBox = useRef<HTMLDivElement>(null);
+  const follow = (event: Event) => {
+    const left = (event.currentTarget as HTMLElement).scrollLeft;
+    if (headBox.current && headBox.current.scrollLeft !== left) headBox.current.scrollLeft = left;
+  };
   return (
     <div class={`frame ${props.class ?? ''}`}>
-      <table class="frame-head" role="presentation">
-        <Cols widths={widths} />
-        <tbody>{head}</tbody>
-      </table>
+      <div class="frame-head-box" ref={headBox}>
+        <table class="frame-head" role="presentation">
+          <Cols widths={widths} />
+          <tbody>{head}</tbody>
+        </table>
+      </div>
       {/* Focusable, so the rows can be scrolled from a keyboard as well as by touch. */}
       <section
         class="frame-body"
-        style={{ height: `${bodyHeight}px` }}
+        style={{ flexBasis: `${bodyHeight}px` }}
+        onScroll={follow}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
         tabIndex={0}
         aria-label={label}

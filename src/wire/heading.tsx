@@ -26,7 +26,7 @@ export function TitleRow({
   return (
     <tr>
       <td colSpan={span} class="h-title rule-below">
-        {children}
+        <div class="frame-title">{children}</div>
       </td>
     </tr>
   );

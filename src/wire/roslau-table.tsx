@@ -104,31 +104,34 @@ export function RoslauTable() {
 }
 
 export function ToleranceTable() {
+  // With large text the table keeps room for its words and scrolls sideways in its own box.
   return (
-    <table id="tolerance" class="tolerance">
-      <thead>
-        <tr>
-          <th rowSpan={2} scope="col">
-            <Lines lines={['Диаметры', '(мм)']} />
-          </th>
-          <th colSpan={2} scope="colgroup">
-            Допуск диаметра (мм)
-          </th>
-        </tr>
-        <tr>
-          <th scope="col">круглые</th>
-          <th scope="col">6-гранные</th>
-        </tr>
-      </thead>
-      <tbody>
-        {TOLERANCE.map(([diameters, round, six]) => (
-          <tr key={diameters}>
-            <th scope="row">{diameters}</th>
-            <td>{round}</td>
-            <td>{six}</td>
+    <div class="tolerance-box">
+      <table id="tolerance" class="tolerance">
+        <thead>
+          <tr>
+            <th rowSpan={2} scope="col">
+              <Lines lines={['Диаметры', '(мм)']} />
+            </th>
+            <th colSpan={2} scope="colgroup">
+              Допуск диаметра (мм)
+            </th>
           </tr>
-        ))}
-      </tbody>
-    </table>
+          <tr>
+            <th scope="col">круглые</th>
+            <th scope="col">6-гранные</th>
+          </tr>
+        </thead>
+        <tbody>
+          {TOLERANCE.map(([diameters, round, six]) => (
+            <tr key={diameters}>
+              <th scope="row">{diameters}</th>
+              <td>{round}</td>
+              <td>{six}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
   );
 }
