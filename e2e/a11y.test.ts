@@ -4,9 +4,10 @@
  * lead nowhere, are neither in the tab order nor announced; the arrow keys step keys; every
  * entry field and button is thumb high.
  */
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { field, openPage, rowTexts, useBrowser } from './harness.ts';
+import { appUrl, field, newContext, openPage, rowTexts, track, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -187,4 +188,35 @@ describe('thumb-sized controls', () => {
       expect(low).toEqual([]);
     },
   );
+});
+
+describe('large text', () => {
+  it('leaves axe nothing to find on any screen at 320 px with 200 % text', async () => {
+    const context = await newContext();
+    await context.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    const page = track(await context.newPage());
+    await page.setViewportSize({ width: 320, height: 640 });
+    const found: string[] = [];
+    for (const [hash, selector] of [
+      ['#/index2', '.front-menu'],
+      ['#/steinway/index', '#Model optgroup'],
+      ['#/ussr/index', '#Model'],
+      ['#/steinway/tabl', 'tr[data-key="88"]'],
+      ['#/ussr/tabl', 'tr[data-key="88"]'],
+      ['#/sizes', '#pitthan'],
+      ['#/calc', '#calcModel'],
+    ] as const) {
+      await page.goto(appUrl(hash));
+      await page.locator(selector).first().waitFor({ state: 'attached' });
+      if (hash.endsWith('/index')) await page.locator('#Model').selectOption('1');
+      const results = await new AxeBuilder({ page }).analyze();
+      for (const v of results.violations)
+        found.push(`${hash} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    }
+    expect(found).toEqual([]);
+  });
 });

@@ -106,7 +106,8 @@ export function RoslauTable() {
 export function ToleranceTable() {
   // With large text the table keeps room for its words and scrolls sideways in its own box.
   return (
-    <div class="tolerance-box">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that may scroll must take the focus to be scrolled by keys
+    <section class="tolerance-box" tabIndex={0} aria-label="Допуск диаметра">
       <table id="tolerance" class="tolerance">
         <thead>
           <tr>
@@ -132,6 +133,6 @@ export function ToleranceTable() {
           ))}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
