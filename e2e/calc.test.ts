@@ -269,6 +269,44 @@ describe('the calculator as a workbench', () => {
     expect(await field(page, 'calcModel')).toBe('11');
   });
 
+  it('brings the same scale back from its address', async () => {
+    const page = await openD274();
+    await page.locator('#calcCore').fill('18');
+    await page.locator('#calcA4').fill('435');
+    await page.locator('#calcRight1').tap();
+    await page.locator('#calcLength').fill('377,5');
+    await expect.poll(() => new URL(page.url()).hash).toContain('~435~');
+    const total = await dataValue(page, '#calcTotal');
+    const again = await openPage(new URL(page.url()).hash);
+    expect(await field(again, 'calcMessage')).toBe('');
+    expect(await field(again, 'calcBase')).toBe('на основе D-274');
+    expect(await field(again, 'calcA4')).toBe('435');
+    expect(await dataValue(again, '#calcTotal')).toBe(total);
+    expect(await again.locator('#calcTable tr[data-key="49"] td').nth(3).textContent()).toBe(
+      '18 (1,025)',
+    );
+    expect(await again.locator('#calcTable tr[data-key="50"] td').nth(2).textContent()).toBe(
+      '377,5',
+    );
+    await again.reload();
+    await again.locator('#calcModel').waitFor();
+    expect(await dataValue(again, '#calcTotal')).toBe(total);
+  });
+
+  it.each([
+    ['1~nope~~', 'Ссылка не читается: модели «nope» нет в списке'],
+    ['abc', 'Ссылка не читается: это не код мензуры'],
+    ['9~~~', 'Ссылка не читается: код мензуры версии 9, эта программа читает версию 1'],
+    [
+      '1~d-274~~49-3-9999-17',
+      'Ссылка прочитана не вся: клавиша 49, длина: Вне пределов 20–2500 мм',
+    ],
+  ])('opens a damaged link %s with its message', async (code, message) => {
+    const page = await openPage(`#/calc/${code}`);
+    expect(await field(page, 'calcMessage')).toBe(message);
+    expect(await page.locator('#calcTable tbody tr').count()).toBe(88);
+  });
+
   it('shows the whole scale as 88 rows whose tap opens the key, with totals and B', async () => {
     const page = await openD274();
     const rows = page.locator('#calcTable tbody tr[data-key]');

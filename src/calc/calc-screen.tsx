@@ -6,13 +6,14 @@
  * texts typed); every figure shown is computed from it on render.
  */
 import { useMemo, useState } from 'preact/hooks';
+import type { ScreenProps } from '../app/screens.ts';
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
 import { stringingPlan } from '../model/workbench/plan.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import { keyResults } from '../model/workbench/scale-totals.ts';
 import { BackLink } from '../ui/back-link.tsx';
-import { codeOfAddress, useAddress } from './address.ts';
+import { useAddress } from './address.ts';
 import { type Bench, chooseKey, openBench, replaceScale } from './bench-state.ts';
 import { calcModel, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
@@ -31,8 +32,8 @@ import '../browser/browser-screen.css';
 import './calc-screen.css';
 import './workbench.css';
 
-export function CalcScreen() {
-  const [opened] = useState(() => openBench(codeOfAddress(location.hash), HOME_KEY));
+export function CalcScreen({ params }: ScreenProps) {
+  const [opened] = useState(() => openBench(params[0] ?? null, HOME_KEY));
   const [bench, setBench] = useState<Bench>(opened.bench);
   const [message, setMessage] = useState(opened.message);
   const [overlay, setOverlay] = useState(0);
