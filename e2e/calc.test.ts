@@ -374,6 +374,34 @@ describe('the calculator as a workbench', () => {
     expect(await dataValue(page, '#calcTable tr[data-key="2"] td.tension')).toBe('');
   });
 
+  it('marks rough keys and the wound/plain break, charts B and lays a factory model over', async () => {
+    const page = await openPage('#/calc');
+    await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });
+    expect(await page.locator('#calcTable tr[data-key="44"]').getAttribute('class')).toContain(
+      'rough',
+    );
+    expect(await page.locator('#calcTable tr.break').count()).toBe(1);
+    expect(await field(page, 'calcRough')).toContain('клавиша 44');
+    expect(await page.locator('#calcChart .pt-b').count()).toBe(88);
+    expect(await page.locator('#calcChart .overlay').count()).toBe(0);
+    await page.locator('#calcCompare').selectOption({ label: 'Steinway D-274' });
+    expect(await page.locator('#calcChart .overlay polyline').count()).toBeGreaterThan(0);
+    expect(await page.locator('.chart-legend').textContent()).toContain('Steinway D-274');
+  });
+
+  it('imports a CSV file chosen from the phone', async () => {
+    const page = await openPage('#/calc');
+    await page.locator('#calcFile').setInputFiles({
+      name: 'scale.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from('\uFEFFkey,strings,length,core\n49,3,405,0.975\n50,3,383.5,17\n'),
+    });
+    await expect.poll(() => field(page, 'calcErrors')).toContain('прочитано клавиш: 2');
+    await page.locator('#calcReplace').tap();
+    expect(await dataValue(page, '#calcStringCount')).toBe('6');
+    expect(Number(await dataValue(page, '#calcTension'))).toBeCloseTo(744.5, 0);
+  });
+
   it('prints a stringing plan with every key, the totals and blanks to fill in', async () => {
     const page = await openD274();
     await page.locator('#calcPrint').tap();
