@@ -7,7 +7,7 @@ const THEME = '#234e70';
 
 /** Code that the browser and table screens share (of it, what two or more screens load). */
 const SCREEN_KIT =
-  /[\\/]src[\\/](?:ui[\\/]|model[\\/]|tables[\\/]table-screen|browser[\\/]browser-screen|assets[\\/]ok2\.svg)/;
+  /[\\/]src[\\/](?:ui[\\/]|model[\\/]|tables[\\/]table-(?:screen|extras|csv)|browser[\\/](?:browser-screen|share-card)|assets[\\/]ok2\.svg)/;
 
 export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.

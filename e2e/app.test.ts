@@ -75,6 +75,7 @@ describe('offline copy', () => {
     await p.locator('#Model').selectOption('11');
     await expect.poll(() => p.locator('#Steps').textContent()).toBe('E4-B4');
     await p.goto(appUrl('#/steinway/help'));
+    await p.locator('.help-title').waitFor();
     // The pictures are lazy: each is brought into view, as a reader scrolling down would, and
     // must then be drawn from the offline copy. The screen itself comes a moment after the
     // address changes, so its first picture is waited for before they are listed.

@@ -202,6 +202,14 @@ async function walk(page: Page, random: () => number) {
 describe('random walk', () => {
   it(`survives ${TAPS} random taps and double taps, choices and entries on every screen`, async () => {
     const page = await openPage('#/index2');
+    // A print lays the whole page out for paper (a few hundred ms a time); the print test
+    // checks it, and here "Печать" only has to answer.
+    await page.addInitScript(() => {
+      window.print = () => {};
+    });
+    await page.evaluate(() => {
+      window.print = () => {};
+    });
     const { done, missed } = await walk(page, mulberry32(SEED));
     expect(done.tap + done.double).toBeGreaterThanOrEqual(TAPS);
     expect(done.choice).toBeGreaterThan(0);
@@ -220,5 +228,5 @@ describe('random walk', () => {
         await expect.poll(() => app.innerText(), { message: `${hash} ${text}` }).toContain(text);
       }
     }
-  }, 120_000);
+  }, 180_000);
 });

@@ -4,15 +4,18 @@
  */
 import { useState } from 'preact/hooks';
 import { href, MENU, type ScreenName } from '../app/routes.ts';
+import { stringCard } from '../model/card.ts';
 import { tableNote } from '../model/differences.ts';
 import { browserDoubtText } from '../model/doubts.ts';
 import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
+import { browserLink, type MakerRoute } from '../model/links.ts';
 import { marksOf } from '../model/marks.ts';
 import { type KeyField, type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
 import { entryByValue, type MakerCatalog, type ModelRecord, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import './browser-screen.css';
 import './browser-marks.css';
+import { ShareBar } from './share-card.tsx';
 
 /** How the model is chosen: from a list, or fixed, the catalog's one entry shown as a label. */
 export type ModelChoice = 'list' | 'fixed';
@@ -21,6 +24,10 @@ export type ModelChoice = 'list' | 'fixed';
 const FIXED_VALUE = 1;
 
 export interface BrowserMaker {
+  /** The maker's part of the screen's address (`#/<route>/index`). */
+  readonly route: MakerRoute;
+  /** The maker as a string's card names it. */
+  readonly cardName: string;
   readonly header: { readonly picture: string; readonly alt: string } | { readonly text: string };
   readonly catalog: MakerCatalog;
   readonly choice: ModelChoice;
@@ -142,7 +149,9 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
   const { catalog, choice } = maker;
   const [listValue, setValue] = useState(0);
   const [key, setKey] = useState(HOME_KEY);
-  const entry = entryByValue(catalog, choice === 'fixed' ? FIXED_VALUE : listValue);
+  // Förster's one model is value 1 of a list it does not show.
+  const value = choice === 'fixed' ? FIXED_VALUE : listValue;
+  const entry = entryByValue(catalog, value);
   const r = readout(maker.rule, entry?.record.browser ?? null, key);
 
   return (
@@ -202,6 +211,23 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
           </a>
         ))}
       </nav>
+      {entry && (
+        <ShareBar
+          key={`${value}:${key}`}
+          card={() =>
+            stringCard(
+              {
+                maker: maker.cardName,
+                modelName: entry.text,
+                rule: maker.rule,
+                model: entry.record.browser,
+                key,
+              },
+              new URL(browserLink(maker.route, value, key), location.href).href,
+            )
+          }
+        />
+      )}
     </div>
   );
 }

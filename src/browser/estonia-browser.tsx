@@ -5,6 +5,8 @@ import { RULES } from '../model/readout.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const ESTONIA: BrowserMaker = {
+  route: 'estonia',
+  cardName: 'Estonia',
   header: { picture: estoniaHeader, alt: 'Estonia' },
   catalog: ESTONIA_CATALOG,
   choice: 'list',

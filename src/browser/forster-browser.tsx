@@ -5,6 +5,8 @@ import { RULES } from '../model/readout.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const FORSTER: BrowserMaker = {
+  route: 'forster',
+  cardName: 'August Förster',
   header: { picture: forsterHeader, alt: 'August Förster' },
   catalog: FORSTER_CATALOG,
   choice: 'fixed',

@@ -5,6 +5,8 @@ import { RULES } from '../model/readout.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const STEINWAY: BrowserMaker = {
+  route: 'steinway',
+  cardName: 'Steinway',
   header: { picture: steinwayHeader, alt: 'Steinway & Sons' },
   catalog: STEINWAY_CATALOG,
   choice: 'list',

@@ -4,6 +4,8 @@ import { RULES } from '../model/readout.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const USSR: BrowserMaker = {
+  route: 'ussr',
+  cardName: 'СССР',
   header: { text: 'Советские' },
   catalog: USSR_CATALOG,
   choice: 'list',

@@ -38,7 +38,11 @@ export function headingText(lines: readonly string[]): string {
   );
 }
 
-function heading(column: Column, page: 1 | 2, m: CsvModel, state: TableState): string {
+/** Heading of the key column, by its toggle. */
+export const keyHeading = (state: TableState) => (state.keyColumn === 'number' ? '№ хора' : 'Нота');
+
+/** A column's heading as one line of text, in the page's toggles. */
+export function columnHeading(column: Column, page: 1 | 2, m: CsvModel, state: TableState): string {
   switch (column) {
     case 'strings':
       return 'Струн в хоре';
@@ -72,8 +76,8 @@ function csvColumns(m: CsvModel): { column: Column; page: 1 | 2 }[] {
 export function tableCsvRows(m: CsvModel, state: TableState): string[][] {
   const columns = csvColumns(m);
   const head = [
-    state.keyColumn === 'number' ? '№ хора' : 'Нота',
-    ...columns.map((c) => heading(c.column, c.page, m, state)),
+    keyHeading(state),
+    ...columns.map((c) => columnHeading(c.column, c.page, m, state)),
   ];
   const rows = [head];
   for (let k = 0; k < KEY_COUNT; k++) {

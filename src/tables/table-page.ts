@@ -3,6 +3,13 @@ import type { ScreenName } from '../app/routes.ts';
 import type { Page2Format } from '../model/cells.ts';
 import type { ModelRecord } from '../model/scale.ts';
 
+/** Column widths in per cent: five columns, six with the length column, and page 2. */
+export const WIDTHS = {
+  five: [15, 16, 23, 23, 23],
+  withLength: [13, 16, 17, 18, 18, 18],
+  page2: [15, 28, 19, 19, 19],
+} as const;
+
 export interface TableModel {
   readonly button: string;
   readonly heading: string;

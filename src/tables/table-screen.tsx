@@ -20,17 +20,11 @@ import { Lines } from '../ui/lines.tsx';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { cellId, type MarkedCell, MarkNotes, markAttributes, markedCells } from './cell-marks.tsx';
-import type { TablePage } from './table-page.ts';
+import { type TablePage, WIDTHS } from './table-page.ts';
 import './table-screen.css';
 
 const BODY_HEIGHT = 300;
 const KEY_INDEXES = Array.from({ length: KEY_COUNT }, (_, k) => k);
-
-const WIDTHS = {
-  five: [15, 16, 23, 23, 23],
-  withLength: [13, 16, 17, 18, 18, 18],
-  page2: [15, 28, 19, 19, 19],
-} as const;
 
 const COLUMN_NAMES: Record<Column, string> = {
   strings: 'Струн в хоре',

@@ -10,6 +10,7 @@ import roslauPicture from '../assets/wire/roslau.svg';
 import { DIAMETER_TEXTS, SIZE_TEXTS } from '../data/wire/size-lists.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { doubleTap } from '../ui/double-tap.ts';
+import { PrintButton, PrintFooter } from '../ui/print.tsx';
 import { Converter } from './converter.tsx';
 import { PaulelloTable } from './paulello-table.tsx';
 import { PitthanTable } from './pitthan-table.tsx';
@@ -68,7 +69,10 @@ function BelowFirstScreen({ children }: { readonly children: ComponentChildren }
 export function WireScreen() {
   return (
     <div class="screen wire">
-      <BackLink to="index2" />
+      <div class="wire-top">
+        <BackLink to="index2" />
+        <PrintButton />
+      </div>
       <h1 class="wire-title">Струнная проволока</h1>
       <SizePair />
       <MakerPicture src={roslauPicture} name="Röslau" />
@@ -82,6 +86,7 @@ export function WireScreen() {
         <PitthanTable />
         <BackLink to="index2" />
       </BelowFirstScreen>
+      <PrintFooter />
     </div>
   );
 }

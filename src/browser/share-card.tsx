@@ -1,0 +1,80 @@
+/**
+ * "Поделиться" on a scale browser: the card of the string at the current key goes to the
+ * phone's share sheet where there is one, otherwise to the clipboard, and is shown under the
+ * panel either way, so that it can be read out from the screen.
+ */
+import { useState } from 'preact/hooks';
+import type { StringCard } from '../model/card.ts';
+import './share-card.css';
+
+/** What the tap said, beside the card; the card itself is the same in every case. */
+const SAID = {
+  copied: 'скопировано',
+  cancelled: 'Отправка отменена.',
+  refused: 'Скопировать не удалось: выделите карточку и скопируйте её.',
+} as const;
+
+function errorName(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException ? error.name : '';
+}
+
+/** Sends a card; resolves to the words to show, never rejects. */
+export async function sendCard(card: StringCard): Promise<string> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: card.lines[0], text: card.lines.join('\n'), url: card.link });
+      return '';
+    } catch (error) {
+      if (errorName(error) === 'AbortError') return SAID.cancelled;
+      // The sheet refused this card (no user gesture left, or a policy): copy it instead.
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(card.text);
+    return SAID.copied;
+  } catch {
+    // No clipboard (an address without https) or a permission refused.
+    return SAID.refused;
+  }
+}
+
+/** The card as text lines and the link; its text content is exactly the card's text. */
+export function CardView({ card }: { readonly card: StringCard }) {
+  return (
+    <div id="card" class="card">
+      {card.lines.map((line) => `${line}\n`)}
+      <a href={card.link}>{card.link}</a>
+    </div>
+  );
+}
+
+export interface ShareBarProps {
+  /** The card of the current key, made on the tap. */
+  readonly card: () => StringCard;
+}
+
+/**
+ * The button and, after a tap, the card and what became of it. Mounted anew for every model
+ * and key, so a card never outlives the key it describes.
+ */
+export function ShareBar({ card }: ShareBarProps) {
+  const [shown, setShown] = useState<StringCard | null>(null);
+  const [said, setSaid] = useState('');
+  const tap = () => {
+    const made = card();
+    setShown(made);
+    setSaid('');
+    void sendCard(made).then(setSaid);
+  };
+  return (
+    <section class="share" aria-label="Отправить струну">
+      <button id="share" type="button" class="share-button tap" onClick={tap}>
+        Поделиться
+      </button>
+      <span class="share-said" role="status">
+        {said}
+      </span>
+      {shown && <CardView card={shown} />}
+    </section>
+  );
+}

@@ -1,0 +1,141 @@
+/**
+ * What a table page offers beside the table: print it, take it away as a CSV file, and, on
+ * paper, the column page that the screen does not show, so a two-page model prints whole.
+ */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { cellText, columnsOf, keyCell, type TableState } from '../model/cells.ts';
+import { csvText } from '../model/csv.ts';
+import { KEY_COUNT } from '../model/keyboard.ts';
+import { columnHeading, keyHeading, tableCsvRows } from '../model/table-csv.ts';
+import { PrintButton, PrintFooter, usePrinting } from '../ui/print.tsx';
+import { TableFrame } from '../ui/table-frame.tsx';
+import { csvModel } from './table-csv.ts';
+import { type TableModel, type TablePage, WIDTHS } from './table-page.ts';
+import './table-extras.css';
+
+const KEY_INDEXES = Array.from({ length: KEY_COUNT }, (_, k) => k);
+
+/**
+ * The CSV link. Its file is made after the frame that shows a new model or toggle, so a model
+ * tap paints no later for it, and it is ready long before a finger reaches the link.
+ */
+function CsvLink(props: {
+  readonly make: () => string;
+  readonly file: string;
+  /** Changes whenever the file's content does. */
+  readonly version: string;
+}) {
+  const [url, setUrl] = useState<string>();
+  const make = useRef(props.make);
+  make.current = props.make;
+  useEffect(() => {
+    const made = URL.createObjectURL(
+      new Blob([make.current()], { type: 'text/csv;charset=utf-8' }),
+    );
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [props.version]);
+  return (
+    <a id="csv" class="tap" href={url} download={props.file}>
+      CSV
+    </a>
+  );
+}
+
+export interface TableExtrasProps {
+  readonly page: TablePage;
+  readonly model: TableModel;
+  readonly state: TableState;
+  /** The column page on screen; a one-page model has only page 1. */
+  readonly shown: 1 | 2;
+  /** The CSV file's name. */
+  readonly file: string;
+  /** Links beside "Печать" and "CSV". */
+  readonly links?: readonly { readonly text: string; readonly href: string }[];
+}
+
+export function TableExtras({ page, model, state, shown, file, links }: TableExtrasProps) {
+  const printing = usePrinting();
+  const m = csvModel(page, model);
+  return (
+    <>
+      <nav class="table-tools no-print" aria-label="Печать и выгрузка">
+        <PrintButton />
+        <CsvLink
+          file={file}
+          version={`${file}:${state.keyColumn}:${state.coreColumn}:${state.tension}`}
+          make={() => csvText(tableCsvRows(m, state))}
+        />
+        {links?.map((l) => (
+          <a key={l.href} class="tap" href={l.href}>
+            {l.text}
+          </a>
+        ))}
+      </nav>
+      {printing && model.page2 && (
+        <OtherPage page={page} model={model} state={state} other={shown === 1 ? 2 : 1} />
+      )}
+      <PrintFooter />
+    </>
+  );
+}
+
+/** The column page not on screen, drawn only for print; its rows carry no key address. */
+function OtherPage({
+  page,
+  model,
+  state,
+  other,
+}: {
+  readonly page: TablePage;
+  readonly model: TableModel;
+  readonly state: TableState;
+  readonly other: 1 | 2;
+}) {
+  const m = csvModel(page, model);
+  const s = { ...state, page: other };
+  const columns = columnsOf(other, m.lengthColumn);
+  const names = [keyHeading(s), ...columns.map((c) => columnHeading(c, other, m, s))];
+  const red = new Set(model.redRules ?? []);
+  const head = (
+    <>
+      <tr>
+        <td colSpan={names.length} class="h-model rule-below">
+          <b>{model.heading}</b>
+          {model.note && <span class="h-note"> {model.note}</span>}
+        </td>
+      </tr>
+      <tr>
+        {names.map((n) => (
+          <td key={n}>{n}</td>
+        ))}
+      </tr>
+    </>
+  );
+  return (
+    <div class={`print-copy print-page-${other}`}>
+      <TableFrame
+        widths={other === 2 ? WIDTHS.page2 : WIDTHS.five}
+        head={head}
+        bodyHeight={0}
+        label={`${model.heading}, страница ${other}`}
+        columnNames={names}
+        class="shaded-keys"
+      >
+        {KEY_INDEXES.map((k) => (
+          <tr key={k} class={red.has(k + 1) ? 'red' : undefined}>
+            <th scope="row">{keyCell(k, s.keyColumn)}</th>
+            {columns.map((c) => {
+              const cell = cellText(m.scale, k, c, s, m.page2);
+              return (
+                <td key={c} class={cell.noData ? 'no-data' : undefined}>
+                  {cell.text}
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </TableFrame>
+    </div>
+  );
+}

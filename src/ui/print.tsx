@@ -1,0 +1,61 @@
+/**
+ * Printing a page: the "Печать" control, the footer every printed sheet carries, and a hook
+ * that tells a screen when it is being printed, so that it can draw what only paper shows.
+ */
+import { useEffect, useState } from 'preact/hooks';
+import './print.css';
+
+export const APP_NAME = 'Левертина';
+
+const today = () => new Date().toLocaleDateString('ru-RU');
+
+/**
+ * True while the page is laid out for print: from the browser's `beforeprint` to its
+ * `afterprint`, and while the print media matches (a print preview, an emulated print).
+ */
+export function usePrinting(): boolean {
+  const [printing, setPrinting] = useState(false);
+  useEffect(() => {
+    const media = window.matchMedia('print');
+    const follow = () => setPrinting(media.matches);
+    const on = () => setPrinting(true);
+    media.addEventListener('change', follow);
+    window.addEventListener('beforeprint', on);
+    window.addEventListener('afterprint', follow);
+    follow();
+    return () => {
+      media.removeEventListener('change', follow);
+      window.removeEventListener('beforeprint', on);
+      window.removeEventListener('afterprint', follow);
+    };
+  }, []);
+  return printing;
+}
+
+export function PrintButton() {
+  return (
+    <button
+      id="print"
+      type="button"
+      class="print-button tap no-print"
+      onClick={() => window.print()}
+    >
+      Печать
+    </button>
+  );
+}
+
+/** The app's name and the date at the foot of every printed sheet; not shown on screen. */
+export function PrintFooter() {
+  const printing = usePrinting();
+  // The date is read again for every print, so a page left open overnight prints today's.
+  const [date, setDate] = useState(today);
+  useEffect(() => {
+    if (printing) setDate(today());
+  }, [printing]);
+  return (
+    <footer class="print-footer" aria-hidden="true">
+      {APP_NAME} · {date}
+    </footer>
+  );
+}
