@@ -102,7 +102,7 @@ const EVERY_SCREEN: readonly (readonly [string, string, ((page: Page) => Promise
 
 /**
  * What does not reflow: the page's sideways overflow, elements reaching past the screen's
- * edges (outside the tables' own scrolling frames), and boxes whose text is wider than the
+ * edges (outside a table's own sideways-scrolling box), and boxes whose text is wider than the
  * box (cut off or spilling over a neighbour). Visually hidden text is left out.
  */
 function reflowFaults() {
@@ -110,7 +110,14 @@ function reflowFaults() {
   const faults: string[] = [];
   const overflow = document.documentElement.scrollWidth - width;
   if (overflow > 0) faults.push(`page scrolls sideways by ${overflow}px`);
-  const scrollers = '.frame-head-box, .frame-body, .tolerance-box';
+  // The tables' own boxes that scroll sideways (a heading block follows its body's scroll).
+  const scrolls = (el: Element) =>
+    el.matches('.frame-head-box') || /auto|scroll/.test(getComputedStyle(el).overflowX);
+  const inScroller = (el: Element) => {
+    for (let p = el.parentElement; p && p.id !== 'app'; p = p.parentElement)
+      if (scrolls(p)) return true;
+    return false;
+  };
   const name = (el: Element) =>
     `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${el.className} "${(el.textContent ?? '').trim().slice(0, 20)}"`;
   for (const el of document.querySelectorAll('#app *')) {
@@ -119,13 +126,12 @@ function reflowFaults() {
     if (style.display === 'inline' || style.visibility === 'hidden') continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
-    if (!el.closest(scrollers) && (box.left < -0.5 || box.right > width + 0.5))
+    if (!inScroller(el) && (box.left < -0.5 || box.right > width + 0.5))
       faults.push(`${name(el)} reaches ${Math.round(box.left)}..${Math.round(box.right)}`);
     const hasText = [...el.childNodes].some(
       (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
     );
-    const scrolls = /auto|scroll/.test(style.overflowX) || el.matches(scrollers);
-    if (hasText && !scrolls && el.scrollWidth > el.clientWidth + 1 && el.tagName !== 'SELECT')
+    if (hasText && !scrolls(el) && el.scrollWidth > el.clientWidth + 1 && el.tagName !== 'SELECT')
       faults.push(`${name(el)} text ${el.scrollWidth}px in ${el.clientWidth}px`);
   }
   return faults;
