@@ -183,7 +183,7 @@ function perform(s, action) {
  * @param {{ ready: string, start: string, watch: string, prepare?: (s: Session) => Promise<void> }} how
  * @returns {Promise<Session>}
  */
-async function openForTaps(browser, url, how) {
+export async function openForTaps(browser, url, how) {
   const s = await phonePage(browser);
   await s.page.goto(url);
   await s.page.locator(how.ready).first().waitFor({ state: 'attached' });
@@ -200,7 +200,7 @@ async function openForTaps(browser, url, how) {
  * @param {number} settle ms to wait after the answer is drawn
  * @returns {Promise<{ sample: TapSample, eventMs: number, underThreshold: boolean }>}
  */
-async function measureOne(s, action, n, settle) {
+export async function measureOne(s, action, n, settle) {
   const { page } = s;
   const before = await page.evaluate(() => /** @type {any} */ (window).__benchEvents.length);
   const drawn = page.evaluate((k) => /** @type {any} */ (window).__bench.run.until(k), n);

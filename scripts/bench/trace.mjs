@@ -1,0 +1,127 @@
+// `node scripts/bench/trace.mjs '#/sizes' [DIR]`: where a cold load's main-thread time goes before
+// its first contentful paint, for the app and for its own static copy, side by side. DIR is a
+// folder that `vite build --outDir` made (default: a fresh build of this tree). The figures are
+// the sums of the browser's top-level trace events by name, in ms at the benchmark's slowdown,
+// medians of --runs N loads (default 5).
+
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, QUIET_FLAGS } from '../chromium.mjs';
+import { APP_FOLDER, serve } from '../static-server.mjs';
+import { build } from './build.mjs';
+import { staticCopy } from './loads.mjs';
+import { phonePage } from './phone-page.mjs';
+import { printTable } from './report.mjs';
+import { SCREENS, staticPath } from './screens.mjs';
+import { spread } from './statistics.mjs';
+
+const route = process.argv[2] ?? '#/sizes';
+const screen = SCREENS.find((s) => s.route === route);
+if (!screen) throw new Error(`unknown screen ${route}`);
+const runsAt = process.argv.indexOf('--runs');
+const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
+let dir = process.argv[3]?.startsWith('--') ? undefined : process.argv[3];
+if (!dir) {
+  dir = mkdtempSync(join(tmpdir(), 'levertina-trace-'));
+  build(dir);
+}
+
+/** Trace events nested inside these are counted in them, not on their own. */
+const TOP = new Set([
+  'ParseHTML',
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'ParseAuthorStyleSheet',
+  'RunMicrotasks',
+  'v8.run',
+  'Decode Image',
+  'MajorGC',
+  'MinorGC',
+]);
+
+/**
+ * @param {import('playwright-core').Browser} browser @param {string} url
+ * @returns {Promise<Record<string, number>>}
+ */
+async function traced(browser, url) {
+  const { context, page, cdp } = await phonePage(browser);
+  /** @type {any[]} */
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'blink.user_timing',
+        'loading',
+      ],
+    },
+  });
+  await page.goto(url);
+  await page
+    .locator(/** @type {any} */ (screen).ready)
+    .first()
+    .waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart');
+  if (!fcp) throw new Error('no first contentful paint in the trace');
+  const mainTid = fcp.tid;
+  const mainPid = fcp.pid;
+  /** @type {Record<string, number>} */
+  const sums = {};
+  let openUntil = 0;
+  for (const e of events.sort((x, y) => x.ts - y.ts)) {
+    if (e.pid !== mainPid || e.tid !== mainTid || e.ph !== 'X' || !TOP.has(e.name)) continue;
+    if (e.ts > fcp.ts) break;
+    if (e.ts < openUntil) continue;
+    openUntil = e.ts + (e.dur ?? 0);
+    sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+  }
+  sums['(first contentful paint)'] = (fcp.ts - (nav?.ts ?? fcp.ts)) / 1000;
+  return sums;
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+const first = await serve(dir);
+const html = await staticCopy(browser, first.origin + APP_FOLDER + route, screen.ready);
+if (html === null) throw new Error(`${route} does not draw in this build`);
+const site = await serve(dir, { extra: { [staticPath(screen)]: html } });
+/** @type {Record<string, number>[]} */
+const app = [];
+/** @type {Record<string, number>[]} */
+const copy = [];
+for (let r = 0; r < runs; r++) {
+  app.push(await traced(browser, site.origin + APP_FOLDER + route));
+  copy.push(await traced(browser, site.origin + staticPath(screen)));
+}
+await browser.close();
+first.server.close();
+site.server.close();
+const names = [...new Set([...app, ...copy].flatMap((s) => Object.keys(s)))].sort();
+const median = (/** @type {Record<string, number>[]} */ all, /** @type {string} */ n) =>
+  spread(all.map((s) => s[n] ?? 0)).median;
+printTable([
+  [`${route}, ms before FCP`, 'app', 'copy'],
+  ...names.map((n) => [n, String(median(app, n)), String(median(copy, n))]),
+]);
