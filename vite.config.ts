@@ -5,9 +5,11 @@ import { routePreload } from './scripts/route-preload.mjs';
 
 const THEME = '#234e70';
 
-/** Code that the browser and table screens share (of it, what two or more screens load). */
-const SCREEN_KIT =
-  /[\\/]src[\\/](?:ui[\\/]|model[\\/]|tables[\\/]table-(?:screen|extras|csv)|browser[\\/](?:browser-screen|share-card)|assets[\\/]ok2\.svg)/;
+/**
+ * Code that the browser and table screens share: of these folders, every module two or more
+ * screens load, so that a module added there joins the shared chunk without a new name here.
+ */
+const SCREEN_KIT = /[\\/]src[\\/](?:ui|model|tables|browser)[\\/]|[\\/]src[\\/]assets[\\/]ok2\.svg/;
 
 export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.
