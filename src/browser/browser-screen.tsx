@@ -13,6 +13,10 @@ import { marksOf } from '../model/marks.ts';
 import { type KeyField, type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
 import { entryByValue, type MakerCatalog, type ModelRecord, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
+import { LazyPicture } from '../ui/lazy-picture.tsx';
+import { ModelList } from '../ui/model-list.tsx';
+import { Panel } from '../ui/panel.tsx';
+import '../ui/fields.css';
 import './browser-screen.css';
 import './browser-marks.css';
 import { ShareBar } from './share-card.tsx';
@@ -58,48 +62,6 @@ const FIELDS = {
 } as const satisfies Record<string, { text: KeyField; name: string }>;
 
 type FieldId = keyof typeof FIELDS;
-
-function ModelList({
-  catalog,
-  value,
-  onChange,
-}: {
-  catalog: MakerCatalog;
-  value: number;
-  onChange: (v: number) => void;
-}) {
-  const groups: { name?: string; entries: MakerCatalog['entries'][number][] }[] = [];
-  for (const entry of catalog.entries) {
-    const last = groups[groups.length - 1];
-    if (last && last.name === entry.group) last.entries.push(entry);
-    else groups.push({ name: entry.group, entries: [entry] });
-  }
-  const option = (e: MakerCatalog['entries'][number]) => (
-    <option key={e.value} value={String(e.value)}>
-      {e.text}
-    </option>
-  );
-  return (
-    <select
-      id="Model"
-      class="model-list tap"
-      aria-label="Модель"
-      value={String(value)}
-      onChange={(e) => onChange(Number(e.currentTarget.value))}
-    >
-      <option value="0">{PLACEHOLDER}</option>
-      {groups.map((g) =>
-        g.name ? (
-          <optgroup key={g.name} label={g.name}>
-            {g.entries.map(option)}
-          </optgroup>
-        ) : (
-          g.entries.map(option)
-        ),
-      )}
-    </select>
-  );
-}
 
 function Field({ id, r }: { id: FieldId; r: KeyReadout }) {
   return (
@@ -158,25 +120,30 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
       <header class="browser-header">
         <h1 class="browser-heading">
-          {/* A lazy picture: it is a document of its own to read, so the text paints first. */}
           {'picture' in maker.header ? (
-            <img
+            <LazyPicture
               src={maker.header.picture}
               alt={maker.header.alt}
               width={320}
               height={80}
-              loading="lazy"
             />
           ) : (
             maker.header.text
           )}
         </h1>
       </header>
-      <section class="panel" aria-label="Мензура">
+      <Panel label="Мензура">
         {choice === 'fixed' ? (
           <div class="model-label">{entry?.text}</div>
         ) : (
-          <ModelList catalog={catalog} value={listValue} onChange={setValue} />
+          <ModelList
+            id="Model"
+            name="Модель"
+            first={PLACEHOLDER}
+            models={catalog.entries}
+            value={listValue}
+            onChange={setValue}
+          />
         )}
         <KeyNavigator
           keyIndex={key}
@@ -200,7 +167,7 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
         <div class="marks" aria-live="polite">
           {entry && r.navigator && <Marks catalog={catalog} record={entry.record} k={key} />}
         </div>
-      </section>
+      </Panel>
       <nav class={`browser-links links-${maker.links.length + 1}`}>
         <a class="tap" href={href(MENU)}>
           назад

@@ -8,6 +8,7 @@ import screen111 from '../assets/help/Screen111.jpg';
 import screen222 from '../assets/help/Screen222.jpg';
 import screen333 from '../assets/help/Screen333.jpg';
 import { BackLink } from '../ui/back-link.tsx';
+import { LazyPicture } from '../ui/lazy-picture.tsx';
 import help from './help-examples.json';
 import './help-screen.css';
 
@@ -75,12 +76,11 @@ function HelpExample({ example }: { readonly example: Example }) {
   const f = example.fields;
   return (
     <figure class="help-example">
-      <img
+      <LazyPicture
         src={PICTURES[example.picture]}
         alt={`Снимок экрана мензур Steinway: ${shortName(example, example.instrument.toLowerCase())}, нота ${f.ton2}, хор № ${whole(f.ton3)}`}
         width={help.picture.width}
         height={help.picture.height}
-        loading="lazy"
         decoding="async"
       />
       <figcaption>{describe(example)}</figcaption>

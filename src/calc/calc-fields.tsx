@@ -1,29 +1,12 @@
 /**
- * The calculator's entry controls: the model list, a number field with its message underneath,
+ * The calculator's entry controls: the model list (the shared one, with the factory models), a number field with its message underneath,
  * and the strings-per-choir choice.
  */
 import type { ComponentChildren } from 'preact';
+import { ModelList as SharedList } from '../ui/model-list.tsx';
 import { CALC_MODELS } from './calc-models.ts';
 
-const GROUPS = [...new Set(CALC_MODELS.map((m) => m.group))];
-
-/** The factory models by maker; option 0 is the placeholder the caller names. */
-export function ModelOptions() {
-  return (
-    <>
-      {GROUPS.map((g) => (
-        <optgroup key={g} label={g}>
-          {CALC_MODELS.filter((m) => m.group === g).map((m) => (
-            <option key={m.value} value={String(m.value)}>
-              {m.text}
-            </option>
-          ))}
-        </optgroup>
-      ))}
-    </>
-  );
-}
-
+/** The factory models by maker, after the first option ("Своя мензура"). */
 export function ModelList({
   value,
   onChange,
@@ -32,16 +15,14 @@ export function ModelList({
   readonly onChange: (v: number) => void;
 }) {
   return (
-    <select
+    <SharedList
       id="calcModel"
-      class="model-list tap"
-      aria-label="Модель"
-      value={String(value)}
-      onChange={(e) => onChange(Number(e.currentTarget.value))}
-    >
-      <option value="0">Своя мензура</option>
-      <ModelOptions />
-    </select>
+      name="Модель"
+      first="Своя мензура"
+      models={CALC_MODELS}
+      value={value}
+      onChange={onChange}
+    />
   );
 }
 

@@ -28,7 +28,6 @@ import { Micrometer } from './micrometer.tsx';
 import { PrintPlan } from './print-plan.tsx';
 import { ScaleTable } from './scale-table.tsx';
 import { RoughNotes, TotalsList } from './totals.tsx';
-import '../browser/browser-screen.css';
 import './calc-screen.css';
 import './workbench.css';
 

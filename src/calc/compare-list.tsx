@@ -1,5 +1,6 @@
 /** The factory model laid over the chart for comparison; 0 for none. */
-import { ModelOptions } from './calc-fields.tsx';
+import { ModelList } from '../ui/model-list.tsx';
+import { CALC_MODELS } from './calc-models.ts';
 
 export function CompareList({
   value,
@@ -11,15 +12,13 @@ export function CompareList({
   return (
     <div class="calc-compare">
       <label for="calcCompare">Сравнить с моделью</label>
-      <select
+      <ModelList
         id="calcCompare"
-        class="model-list tap"
-        value={String(value)}
-        onChange={(e) => onChange(Number(e.currentTarget.value))}
-      >
-        <option value="0">не сравнивать</option>
-        <ModelOptions />
-      </select>
+        first="не сравнивать"
+        models={CALC_MODELS}
+        value={value}
+        onChange={onChange}
+      />
     </div>
   );
 }

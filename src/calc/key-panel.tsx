@@ -6,6 +6,7 @@ import { keyNumber } from '../model/keyboard.ts';
 import type { KeyField } from '../model/workbench/key-entry.ts';
 import { basedOnText, isFactory } from '../model/workbench/own-scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
+import { Panel } from '../ui/panel.tsx';
 import {
   type Bench,
   chooseKey,
@@ -82,7 +83,7 @@ export function KeyPanel({
   const edit = (field: KeyField) => (text: string) => onBench(editField(bench, field, text));
   const missing = scale.base !== null && isFactory(scale) && scale.keys[key] === null;
   return (
-    <section class="panel calc-panel" aria-label="Струна">
+    <Panel label="Струна" class="calc-panel">
       <ModelList value={listValue(scale)} onChange={(v) => onBench(chooseModel(bench, v))} />
       <BaseMark bench={bench} onBench={onBench} />
       <KeyNavigator
@@ -146,6 +147,6 @@ export function KeyPanel({
         />
       </div>
       <EntryHelpers bench={bench} onBench={onBench} />
-    </section>
+    </Panel>
   );
 }

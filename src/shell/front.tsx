@@ -43,7 +43,9 @@ export function Front({
       <h1 class="front-title">ЛЕВЕРТИНА</h1>
       <nav class="front-pictures" aria-label="Разделы">
         {FRONT_ITEMS.map((item) => {
-          // Lazy: each picture is a document of its own to read, so the text paints first.
+          // Lazy, as LazyPicture (src/ui) makes every other picture: each is a document of its own
+          // to read, so the text paints first. Written out here because the splash and the menu
+          // load nothing of the screens' shared chunk, and a ui module would bring it along.
           // The name is text beside it: it grows with the reader's text size, and where the
           // card gets too narrow the picture gives way, not the words.
           const card = (

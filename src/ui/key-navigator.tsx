@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { HOME_KEY, keyNumber, noteName } from '../model/keyboard.ts';
 import { type Arrow, arrowLabels, STEPS } from '../model/readout.ts';
-import { doubleTap } from './double-tap.ts';
+import { useDoubleTap } from './double-tap.ts';
 import './key-navigator.css';
 
 /** The arrows left to right, each with its name for assistive technology and its keyboard key. */
@@ -41,7 +41,7 @@ function arrowsStepFrom(target: EventTarget | null, navigator: HTMLElement | nul
 
 export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNavigatorProps) {
   const shown = labels ?? arrowLabels(keyIndex);
-  const home = doubleTap(() => onKey(HOME_KEY));
+  const home = useDoubleTap(() => onKey(HOME_KEY));
   const box = useRef<HTMLDivElement>(null);
   // The key as last stepped to: keys repeat faster than the screen redraws, and each press
   // must step on from the one before.

@@ -4,9 +4,9 @@
  * never runs its own filter or conversion.
  */
 import type { TargetedInputEvent } from 'preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { kgfFromNewtonText, newtonsFromKgfText } from '../model/force.ts';
-import { doubleTap } from '../ui/double-tap.ts';
+import { type DoubleTapProps, useDoubleTap } from '../ui/double-tap.ts';
 import { MAX_ENTRY, nextEntry } from './entry-filter.ts';
 
 type Side = 'N' | 'kgf';
@@ -34,7 +34,7 @@ interface FieldProps {
   readonly id: string;
   readonly value: string;
   readonly onEntry: (text: string) => void;
-  readonly onClear: ReturnType<typeof doubleTap>;
+  readonly onClear: DoubleTapProps;
 }
 
 function ForceField({ id, value, onEntry, onClear }: FieldProps) {
@@ -74,8 +74,8 @@ export function Converter() {
   const [entry, setEntry] = useState<Entry>(EMPTY);
   const newtons = entry.side === 'N' ? entry.text : newtonsFromKgfText(entry.text);
   const kgf = entry.side === 'kgf' ? entry.text : kgfFromNewtonText(entry.text);
-  const clearNewtons = useMemo(() => doubleTap(() => setEntry({ side: 'N', text: '' })), []);
-  const clearKgf = useMemo(() => doubleTap(() => setEntry({ side: 'kgf', text: '' })), []);
+  const clearNewtons = useDoubleTap(() => setEntry({ side: 'N', text: '' }));
+  const clearKgf = useDoubleTap(() => setEntry({ side: 'kgf', text: '' }));
   return (
     <fieldset class="converter">
       <legend class="sr-only">Перевод ньютонов в кгс и обратно</legend>

@@ -3,13 +3,14 @@
  * tables and the force converter. Each part keeps its own choices; none reads another's.
  */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import paulelloPicture from '../assets/wire/paulello.svg';
 import pitthanPicture from '../assets/wire/pitthan.svg';
 import roslauPicture from '../assets/wire/roslau.svg';
 import { DIAMETER_TEXTS, SIZE_TEXTS } from '../data/wire/size-lists.ts';
 import { BackLink } from '../ui/back-link.tsx';
-import { doubleTap } from '../ui/double-tap.ts';
+import { useDoubleTap } from '../ui/double-tap.ts';
+import { LazyPicture } from '../ui/lazy-picture.tsx';
 import { PrintButton, PrintFooter } from '../ui/print.tsx';
 import { Converter } from './converter.tsx';
 import { PaulelloTable } from './paulello-table.tsx';
@@ -23,7 +24,7 @@ import './wire-screen.css';
  */
 function SizePair() {
   const [position, setPosition] = useState(0);
-  const blank = useMemo(() => doubleTap(() => setPosition(0)), []);
+  const blank = useDoubleTap(() => setPosition(0));
   const list = (id: string, texts: readonly string[]) => (
     <select
       id={id}
@@ -49,9 +50,8 @@ function SizePair() {
   );
 }
 
-/** Lazy: a picture is a document of its own to read, so the page's text paints first. */
 function MakerPicture({ src, name }: { readonly src: string; readonly name: string }) {
-  return <img class="maker-picture" src={src} alt={name} width={240} height={48} loading="lazy" />;
+  return <LazyPicture class="maker-picture" src={src} alt={name} width={240} height={48} />;
 }
 
 /**
