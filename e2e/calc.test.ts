@@ -275,7 +275,7 @@ describe('the calculator as a workbench', () => {
     await page.locator('#calcA4').fill('435');
     await page.locator('#calcRight1').tap();
     await page.locator('#calcLength').fill('377,5');
-    await expect.poll(() => new URL(page.url()).hash).toContain('~435~');
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/~435~.*377\.5/);
     const total = await dataValue(page, '#calcTotal');
     const again = await openPage(new URL(page.url()).hash);
     expect(await field(again, 'calcMessage')).toBe('');
@@ -418,6 +418,9 @@ describe('the calculator as a workbench', () => {
 
   it('downloads the scale as CSV', async () => {
     const page = await openD274();
+    await expect
+      .poll(() => page.locator('#calcCsv').getAttribute('href'))
+      .toContain(encodeURIComponent('49;3;405;17'));
     const href = (await page.locator('#calcCsv').getAttribute('href')) ?? '';
     const text = decodeURIComponent(href.slice(href.indexOf(',') + 1));
     const lines = text

@@ -6,13 +6,21 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { href } from '../app/routes.ts';
 
-/** Writes the code into the address after the first change; the opening address stays as it is. */
+/**
+ * Writes the code into the address after the first change; the opening address stays as it is.
+ * The write waits for the frame that shows the change: a history entry costs the browser more
+ * than the edit's own drawing, and the typed result should be on the glass first.
+ */
 export function useAddress(code: string): void {
   const opened = useRef<string | null>(code);
   useEffect(() => {
     if (code === opened.current) return;
     opened.current = null;
     const target = href('calc', code);
-    if (location.hash !== target) history.replaceState(history.state, '', target);
+    // An effect already runs after the paint; the timeout lets a burst of keystrokes end first.
+    const timer = window.setTimeout(() => {
+      if (location.hash !== target) history.replaceState(history.state, '', target);
+    }, 50);
+    return () => clearTimeout(timer);
   }, [code]);
 }

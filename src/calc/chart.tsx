@@ -5,8 +5,11 @@
  * grey. The chosen key is marked with the figures typed for it; a tap chooses the key under the
  * finger. Drawn as SVG elements, no style strings.
  */
+
+import { useMemo } from 'preact/hooks';
 import { DESIGN_CEILING_PERCENT, overCeiling } from '../model/string-physics.ts';
 import type { KeyResult } from '../model/workbench/key-results.ts';
+import { memoized } from './memo.ts';
 
 const W = 340;
 const LEFT = 34;
@@ -152,6 +155,81 @@ function runsOf(values: readonly (number | null)[], toY: (v: number) => number):
   return runs.filter((r) => r.length > 1).map((r) => r.join(' '));
 }
 
+/** How a series' values map to y: a linear panel from 0 to `top`, or the log panel of B. */
+type Axis =
+  | { readonly kind: 'linear'; readonly panel: Panel; readonly top: number }
+  | { readonly kind: 'log'; readonly low: number; readonly high: number };
+
+const yOf = (a: Axis) => (v: number) =>
+  a.kind === 'linear' ? y(a.panel, a.top, v) : yLog(a.low, a.high, v);
+
+const sameAxis = (a: Axis, b: Axis) =>
+  a.kind === 'linear' && b.kind === 'linear'
+    ? a.panel === b.panel && a.top === b.top
+    : a.kind === 'log' && b.kind === 'log' && a.low === b.low && a.high === b.high;
+
+const sameValues = (a: readonly (number | null)[], b: readonly (number | null)[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+interface SeriesProps {
+  readonly values: readonly (number | null)[];
+  readonly axis: Axis;
+  /** Class of the line through the points; none for points alone. */
+  readonly line?: string;
+  /** Class of the points; none for a line alone. */
+  readonly dots?: string;
+  /** Points as squares of this side instead of circles, and which values are squares. */
+  readonly square?: {
+    readonly side: number;
+    readonly when: (v: number) => boolean;
+    readonly cls: string;
+  };
+  readonly r?: number;
+}
+
+/**
+ * One series of the chart. Drawn again only when one of its values or its axis changed, so an
+ * edit at one key redraws that key's points and lines, not the whole chart.
+ */
+const Series = memoized(
+  function Series({ values, axis, line, dots, square, r = 1.5 }: SeriesProps) {
+    const toY = yOf(axis);
+    return (
+      <g>
+        {line && runsOf(values, toY).map((pts) => <polyline key={pts} class={line} points={pts} />)}
+        {dots &&
+          values.map((v, i) => {
+            if (v === null) return null;
+            if (square?.when(v)) {
+              const h = square.side / 2;
+              return (
+                <rect
+                  key={i}
+                  class={square.cls}
+                  data-key={i + 1}
+                  x={r1(x(i) - h)}
+                  y={r1(toY(v) - h)}
+                  width={square.side}
+                  height={square.side}
+                />
+              );
+            }
+            return <circle key={i} class={dots} data-key={i + 1} cx={r1(x(i))} cy={toY(v)} r={r} />;
+          })}
+      </g>
+    );
+  },
+  (a, b) =>
+    sameValues(a.values, b.values) &&
+    sameAxis(a.axis, b.axis) &&
+    a.line === b.line &&
+    a.dots === b.dots &&
+    a.square === b.square,
+);
+
+const FACTORY_SQUARE = { side: 3.6, when: () => true, cls: 'pt-factory' } as const;
+const OVER_SQUARE = { side: 4.4, when: overCeiling, cls: 'pt-load over' } as const;
+
 export interface ChartProps {
   /** Title of the scale on the bench. */
   readonly title: string;
@@ -197,7 +275,9 @@ export function ModelChart({
   const logs = all.flatMap((r) => (r && r.b > 0 && Number.isFinite(r.b) ? [Math.log10(r.b)] : []));
   const low = Math.min(Math.floor(Math.min(...logs, -4)), -1);
   const high = Math.max(Math.ceil(Math.max(...logs, -2)), low + 1);
-  const ty = (v: number) => y(TENSION, tTop, v);
+  const tAxis = useMemo<Axis>(() => ({ kind: 'linear', panel: TENSION, top: tTop }), [tTop]);
+  const pAxis = useMemo<Axis>(() => ({ kind: 'linear', panel: LOAD, top: pTop }), [pTop]);
+  const bAxis = useMemo<Axis>(() => ({ kind: 'log', low, high }), [low, high]);
   const py = (v: number) => y(LOAD, pTop, v);
   const by = (v: number) => yLog(low, high, v);
 
@@ -252,94 +332,15 @@ export function ModelChart({
           />
           {overlay && (
             <g class="overlay">
-              {runsOf(
-                over.map((r) => (r ? r.tensionKgf : null)),
-                ty,
-              ).map((pts) => (
-                <polyline key={`ot${pts}`} points={pts} />
-              ))}
-              {runsOf(
-                over.map((r) => r?.percent ?? null),
-                py,
-              ).map((pts) => (
-                <polyline key={`op${pts}`} points={pts} />
-              ))}
-              {runsOf(
-                over.map((r) => (r && r.b > 0 ? r.b : null)),
-                by,
-              ).map((pts) => (
-                <polyline key={`ob${pts}`} points={pts} />
-              ))}
+              <Series values={over.map((r) => (r ? r.tensionKgf : null))} axis={tAxis} line="o" />
+              <Series values={over.map((r) => r?.percent ?? null)} axis={pAxis} line="o" />
+              <Series values={over.map((r) => (r && r.b > 0 ? r.b : null))} axis={bAxis} line="o" />
             </g>
           )}
-          {factoryKgf.map(
-            (f, i) =>
-              f !== null && (
-                <rect
-                  key={`f${i}`}
-                  class="pt-factory"
-                  data-key={i + 1}
-                  x={r1(x(i) - 1.8)}
-                  y={r1(ty(f) - 1.8)}
-                  width={3.6}
-                  height={3.6}
-                />
-              ),
-          )}
-          {runsOf(tension, ty).map((pts) => (
-            <polyline key={`s${pts}`} class="line-calc" points={pts} />
-          ))}
-          {tension.map(
-            (t, i) =>
-              t !== null && (
-                <circle
-                  key={`t${i}`}
-                  class="pt-calc"
-                  data-key={i + 1}
-                  cx={r1(x(i))}
-                  cy={ty(t)}
-                  r={1.5}
-                />
-              ),
-          )}
-          {percent.map((p, i) =>
-            p === null ? null : overCeiling(p) ? (
-              <rect
-                key={`p${i}`}
-                class="pt-load over"
-                data-key={i + 1}
-                x={r1(x(i) - 2.2)}
-                y={r1(py(p) - 2.2)}
-                width={4.4}
-                height={4.4}
-              />
-            ) : (
-              <circle
-                key={`p${i}`}
-                class="pt-load"
-                data-key={i + 1}
-                cx={r1(x(i))}
-                cy={py(p)}
-                r={1.5}
-              />
-            ),
-          )}
-          {runsOf(bs, by).map((pts) => (
-            <polyline key={`b${pts}`} class="line-b" points={pts} />
-          ))}
-          {bs.map(
-            (b, i) =>
-              b !== null && (
-                <circle
-                  key={`b${i}`}
-                  class="pt-b"
-                  data-key={i + 1}
-                  cx={r1(x(i))}
-                  cy={by(b)}
-                  r={1.3}
-                />
-              ),
-          )}
+          <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
+          <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
+          <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
+          <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
           <g class="chosen" data-key={keyIndex + 1}>
             {trial && <Marker x={cx} panel={TENSION} top={tTop} value={trial.tensionKgf} />}
             {trial?.percent != null && (

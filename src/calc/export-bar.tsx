@@ -1,7 +1,10 @@
 /** The scale out of the app: its CSV file and the printable stringing plan. */
-import { useMemo } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { OwnScale } from '../model/workbench/own-scale.ts';
 import { scaleCsv } from '../model/workbench/scale-csv.ts';
+
+const csvHref = (scale: OwnScale) =>
+  `data:text/csv;charset=utf-8,${encodeURIComponent(scaleCsv(scale))}`;
 
 export function ExportBar({
   scale,
@@ -10,14 +13,22 @@ export function ExportBar({
   readonly scale: OwnScale;
   readonly onPrint: () => void;
 }) {
-  const href = useMemo(
-    () => `data:text/csv;charset=utf-8,${encodeURIComponent(scaleCsv(scale))}`,
-    [scale],
-  );
+  // The file's link is rewritten after the frame that shows an edit (an effect runs after the
+  // paint), not during it; a tap writes it at once.
+  const link = useRef<HTMLAnchorElement>(null);
+  const [first] = useState(() => csvHref(scale));
+  useEffect(() => link.current?.setAttribute('href', csvHref(scale)), [scale]);
   const name = `menzura-${scale.base?.id ?? 'svoya'}.csv`;
   return (
     <div class="calc-export">
-      <a id="calcCsv" class="tap" href={href} download={name}>
+      <a
+        ref={link}
+        id="calcCsv"
+        class="tap"
+        href={first}
+        download={name}
+        onClick={(e) => e.currentTarget.setAttribute('href', csvHref(scale))}
+      >
         Скачать CSV
       </a>
       <button id="calcPrint" type="button" class="tap" onClick={onPrint}>

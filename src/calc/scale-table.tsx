@@ -3,8 +3,9 @@
  * opens that key in the fields above; the key cell is a button, the keyboard's way in. Rows are
  * drawn again only where their key's string or the pitch changed, so typing stays quick.
  */
-import { memo } from 'preact/compat';
+
 import { PLAN_COLUMNS, type PlanRow, type StringingPlan } from '../model/workbench/plan.ts';
+import { memoized } from './memo.ts';
 
 /** The cells whose plain value outside checks and scripts read from `data-value`. */
 const CELL_CLASS: Readonly<Record<string, string>> = {
@@ -32,7 +33,7 @@ interface RowProps {
   readonly buttons: boolean;
 }
 
-const Row = memo(
+const Row = memoized(
   function Row({ row, chosen, rough, breakBelow, buttons }: RowProps) {
     const key = KEY_COLUMN.cell(row);
     const classes = [chosen && 'chosen', rough && 'rough', breakBelow && 'break'].filter(Boolean);
