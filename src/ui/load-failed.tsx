@@ -3,9 +3,10 @@
  * yet). "Повторить" starts the page afresh at the same address: a browser remembers a failed
  * module fetch and a half-loaded style sheet, so only a new page loads them cleanly. With no
  * network and no offline copy a reload would only show the browser's own error page, so then
- * the message stays and says so.
+ * the message stays and says so. Should the offline copy, still being set up, take the page
+ * over meanwhile, the page starts afresh by itself and the screen comes from it.
  */
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import './load-failed.css';
 
 function canReload(): boolean {
@@ -17,6 +18,12 @@ function canReload(): boolean {
 
 export function LoadFailed() {
   const [stillOffline, setStillOffline] = useState(false);
+  useEffect(() => {
+    if (!('serviceWorker' in navigator)) return;
+    const taken = () => location.reload();
+    navigator.serviceWorker.addEventListener('controllerchange', taken);
+    return () => navigator.serviceWorker.removeEventListener('controllerchange', taken);
+  }, []);
   const retry = () => {
     if (canReload()) location.reload();
     else setStillOffline(true);
