@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHints } from './scripts/compile-hints.mjs';
-import { routePreload } from './scripts/route-preload.mjs';
+import { compileHints } from './scripts/vite/compile-hints.mjs';
+import { routePreload } from './scripts/vite/route-preload.mjs';
 
 const THEME = '#234e70';
 

@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
-import { COMPILE_HINT } from '../scripts/compile-hints.mjs';
-import { PHONE } from '../scripts/phone.mjs';
-import { APP_FOLDER, serve } from '../scripts/static-server.mjs';
+import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
+import { PHONE } from '../scripts/lib/phone.mjs';
+import { APP_FOLDER, serve } from '../scripts/lib/static-server.mjs';
+import { COMPILE_HINT } from '../scripts/vite/compile-hints.mjs';
 import { appUrl, newContext, openPage, track, useBrowser } from './harness.ts';
 
 useBrowser();

@@ -1,7 +1,7 @@
 /** Serves the built app once for all browser test files. */
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { serve } from '../scripts/static-server.mjs';
+import { serve } from '../scripts/lib/static-server.mjs';
 
 export default async function setup(project: TestProject) {
   if (!existsSync('dist/index.html')) {

@@ -5,9 +5,9 @@
  */
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { findChromium, QUIET_FLAGS } from '../scripts/chromium.mjs';
-import { PHONE } from '../scripts/phone.mjs';
-import { APP_FOLDER } from '../scripts/static-server.mjs';
+import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
+import { PHONE } from '../scripts/lib/phone.mjs';
+import { APP_FOLDER } from '../scripts/lib/static-server.mjs';
 
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];

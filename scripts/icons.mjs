@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import { findChromium, QUIET_FLAGS } from './lib/chromium.mjs';
 
 // Must match the background of icon.svg: the maskable icon pads the artwork with it.
 const BACKGROUND = '#234e70';

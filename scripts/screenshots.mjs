@@ -7,8 +7,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
-import { APP_FOLDER, serve } from './static-server.mjs';
+import { findChromium, QUIET_FLAGS } from './lib/chromium.mjs';
+import { APP_FOLDER, serve } from './lib/static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src/assets/help');

@@ -1,7 +1,7 @@
 // Serves the production build (`dist/`). `--lan` listens on every interface, so a phone on the
 // same network can open the app; `--port N` picks the port (default 4173).
 import { networkInterfaces } from 'node:os';
-import { serve } from './static-server.mjs';
+import { serve } from './lib/static-server.mjs';
 
 const args = process.argv.slice(2);
 const lan = args.includes('--lan');

@@ -8,9 +8,9 @@
 // --taps N with --kinds 'table model,toggle' (parts of interaction names; default no taps).
 
 import { chromium } from 'playwright-core';
-import { findChromium, QUIET_FLAGS } from '../chromium.mjs';
-import { CPU_SLOWDOWN } from '../phone.mjs';
-import { APP_FOLDER, serve } from '../static-server.mjs';
+import { findChromium, QUIET_FLAGS } from '../lib/chromium.mjs';
+import { CPU_SLOWDOWN } from '../lib/phone.mjs';
+import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build } from './build.mjs';
 import { coldLoad } from './loads.mjs';
 import { printTable } from './report.mjs';

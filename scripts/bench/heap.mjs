@@ -1,6 +1,6 @@
 // The JS heap after a forced garbage collection: on the splash, after visiting every screen in one
 // page, and after a second round (growth there would be a leak).
-import { APP_FOLDER } from '../static-server.mjs';
+import { APP_FOLDER } from '../lib/static-server.mjs';
 import { phonePage } from './phone-page.mjs';
 
 /**

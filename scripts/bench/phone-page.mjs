@@ -1,6 +1,6 @@
 // A fresh page on the benchmark's phone: its own context (empty cache, no service worker), the
 // CPU slowed down, and every console error or uncaught exception noted.
-import { CPU_SLOWDOWN, PHONE } from '../phone.mjs';
+import { CPU_SLOWDOWN, PHONE } from '../lib/phone.mjs';
 
 /** @param {import('playwright-core').Browser} browser */
 export async function phonePage(browser) {

@@ -1,5 +1,5 @@
 // The screens the benchmark opens, each with an element that only the drawn screen has.
-import { APP_FOLDER } from '../static-server.mjs';
+import { APP_FOLDER } from '../lib/static-server.mjs';
 
 /**
  * @typedef {{ route: string, ready: string }} Screen

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
-import { APP_FOLDER } from '../static-server.mjs';
+import { APP_FOLDER } from '../lib/static-server.mjs';
 
 /** @param {string} file */
 export function gz(file) {

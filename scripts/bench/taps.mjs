@@ -3,7 +3,7 @@
 // interaction (what the web's responsiveness metric reads). Every app tap is paired with a tap on
 // a trivial page whose one handler rewrites five cells, in another tab of the same run: that
 // page's Event Timing is the floor the app's taps are held to.
-import { APP_FOLDER } from '../static-server.mjs';
+import { APP_FOLDER } from '../lib/static-server.mjs';
 import { phonePage } from './phone-page.mjs';
 import { spread } from './statistics.mjs';
 

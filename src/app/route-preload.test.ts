@@ -6,7 +6,7 @@ import {
   preloadScript,
   routeFiles,
   scriptHash,
-} from '../../scripts/route-preload.mjs';
+} from '../../scripts/vite/route-preload.mjs';
 import { ROUTES, screenOf } from './routes.ts';
 
 const FILES = {

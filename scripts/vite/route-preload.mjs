@@ -12,7 +12,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseAst } from 'vite';
-import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../src/app/routes.ts';
+import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
 
 /**
  * @typedef {{ type: string, [key: string]: unknown }} Node
