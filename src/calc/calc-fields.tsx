@@ -1,6 +1,6 @@
 /**
- * The calculator's entry controls: the model list (the shared one, with the factory models), a number field with its message underneath,
- * and the strings-per-choir choice.
+ * The calculator's entry controls: the model list (the shared one, with the factory models), a
+ * number field with its message underneath, and the strings-per-choir choice.
  */
 import type { ComponentChildren } from 'preact';
 import { ModelList as SharedList } from '../ui/model-list.tsx';
