@@ -9,7 +9,7 @@
  * taller than the screen leaves beside the heading block, so both stay in view together.
  */
 import type { ComponentChildren } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './table-frame.css';
 
 export interface TableFrameProps {
@@ -45,12 +45,30 @@ function Cols({ widths }: { readonly widths: readonly number[] }) {
 export function TableFrame(props: TableFrameProps) {
   const { widths, head, children, bodyHeight, id, label, columnNames, bodies } = props;
   const headBox = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
+  // Marks the frame while its table is wider than the body, i.e. scrolls sideways. Watched,
+  // since that changes with the text size and the screen's width, not with a render.
+  useLayoutEffect(() => {
+    const box = body.current;
+    const table = box?.querySelector('table');
+    if (!box || !table || typeof ResizeObserver === 'undefined') return;
+    const check = () => {
+      const scrolls = table.offsetWidth > box.clientWidth + 0.5;
+      if (scrolls !== frame.current?.hasAttribute('data-scrolls'))
+        frame.current?.toggleAttribute('data-scrolls', scrolls);
+    };
+    const watch = new ResizeObserver(check);
+    watch.observe(box);
+    watch.observe(table);
+    return () => watch.disconnect();
+  }, []);
   const follow = (event: Event) => {
     const left = (event.currentTarget as HTMLElement).scrollLeft;
     if (headBox.current && headBox.current.scrollLeft !== left) headBox.current.scrollLeft = left;
   };
   return (
-    <div class={`frame ${props.class ?? ''}`}>
+    <div ref={frame} class={`frame ${props.class ?? ''}`}>
       <div class="frame-head-box" ref={headBox}>
         <table class="frame-head" role="presentation">
           <Cols widths={widths} />
@@ -59,6 +77,7 @@ export function TableFrame(props: TableFrameProps) {
       </div>
       {/* Focusable, so the rows can be scrolled from a keyboard as well as by touch. */}
       <section
+        ref={body}
         class="frame-body"
         style={{ flexBasis: `${bodyHeight}px` }}
         onScroll={follow}
