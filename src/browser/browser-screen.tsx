@@ -7,19 +7,20 @@ import { href, MENU, type ScreenName } from '../app/routes.ts';
 import { stringCard } from '../model/card.ts';
 import { tableNote } from '../model/differences.ts';
 import { browserDoubtText } from '../model/doubts.ts';
-import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
-import { browserLink, type MakerRoute } from '../model/links.ts';
+import { keyNumber } from '../model/keyboard.ts';
+import { browserLink, type MakerRoute, orderLink, readKeyLink } from '../model/links.ts';
 import { marksOf } from '../model/marks.ts';
 import { type KeyField, type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
 import { entryByValue, type MakerCatalog, type ModelRecord, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { LazyPicture } from '../ui/lazy-picture.tsx';
 import { ModelList } from '../ui/model-list.tsx';
+import { Notice } from '../ui/notice.tsx';
 import { Panel } from '../ui/panel.tsx';
 import '../ui/fields.css';
 import './browser-screen.css';
 import './browser-marks.css';
-import { ShareBar } from './share-card.tsx';
+import { ShareBar } from '../ui/share-bar.tsx';
 
 /** How the model is chosen: from a list, or fixed, the catalog's one entry shown as a label. */
 export type ModelChoice = 'list' | 'fixed';
@@ -107,10 +108,18 @@ function Marks({ catalog, record, k }: { catalog: MakerCatalog; record: ModelRec
   );
 }
 
-export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
+export interface BrowserScreenProps {
+  readonly maker: BrowserMaker;
+  /** The model's list value and the key number of a link, or nothing. */
+  readonly params?: readonly string[];
+}
+
+export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
   const { catalog, choice } = maker;
-  const [listValue, setValue] = useState(0);
-  const [key, setKey] = useState(HOME_KEY);
+  // A link opens its model at its key; what it names wrongly falls back, with a notice.
+  const [link] = useState(() => readKeyLink(params, catalog.entries.length));
+  const [listValue, setValue] = useState(choice === 'fixed' ? 0 : link.model);
+  const [key, setKey] = useState(link.key);
   // Förster's one model is value 1 of a list it does not show.
   const value = choice === 'fixed' ? FIXED_VALUE : listValue;
   const entry = entryByValue(catalog, value);
@@ -118,6 +127,7 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
 
   return (
     <div class={`browser${maker.wide ? ' browser-wide' : ''}`}>
+      <Notice text={link.notice} />
       <header class="browser-header">
         <h1 class="browser-heading">
           {'picture' in maker.header ? (
@@ -193,7 +203,11 @@ export function BrowserScreen({ maker }: { readonly maker: BrowserMaker }) {
               new URL(browserLink(maker.route, value, key), location.href).href,
             )
           }
-        />
+        >
+          <a class="tap" href={orderLink(maker.route, value)}>
+            навивные струны
+          </a>
+        </ShareBar>
       )}
     </div>
   );

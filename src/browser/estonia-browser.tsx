@@ -1,4 +1,6 @@
 /** The Estonia scale browser: the one browser screen, given this maker's description. */
+
+import type { ScreenProps } from '../app/screens.ts';
 import estoniaHeader from '../assets/header/estonia.svg';
 import { ESTONIA_CATALOG } from '../data/estonia.ts';
 import { RULES } from '../model/readout.ts';
@@ -14,4 +16,6 @@ export const ESTONIA: BrowserMaker = {
   links: [{ text: 'таблицы мензур', to: 'estonia/tabl' }],
 };
 
-export const EstoniaBrowser = () => <BrowserScreen maker={ESTONIA} />;
+export const EstoniaBrowser = ({ params }: ScreenProps) => (
+  <BrowserScreen maker={ESTONIA} params={params} />
+);

@@ -1,4 +1,6 @@
 /** The Förster scale browser: the one browser screen, given this maker's description. */
+
+import type { ScreenProps } from '../app/screens.ts';
 import forsterHeader from '../assets/header/forster.svg';
 import { FORSTER_CATALOG } from '../data/forster.ts';
 import { RULES } from '../model/readout.ts';
@@ -14,4 +16,6 @@ export const FORSTER: BrowserMaker = {
   links: [{ text: 'таблица мензуры', to: 'forster/tabl' }],
 };
 
-export const ForsterBrowser = () => <BrowserScreen maker={FORSTER} />;
+export const ForsterBrowser = ({ params }: ScreenProps) => (
+  <BrowserScreen maker={FORSTER} params={params} />
+);

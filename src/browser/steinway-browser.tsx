@@ -1,4 +1,6 @@
 /** The Steinway scale browser: the one browser screen, given this maker's description. */
+
+import type { ScreenProps } from '../app/screens.ts';
 import steinwayHeader from '../assets/header/steinway.svg';
 import { STEINWAY_CATALOG } from '../data/steinway.ts';
 import { RULES } from '../model/readout.ts';
@@ -17,4 +19,6 @@ export const STEINWAY: BrowserMaker = {
   ],
 };
 
-export const SteinwayBrowser = () => <BrowserScreen maker={STEINWAY} />;
+export const SteinwayBrowser = ({ params }: ScreenProps) => (
+  <BrowserScreen maker={STEINWAY} params={params} />
+);

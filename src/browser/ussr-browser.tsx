@@ -1,4 +1,6 @@
 /** The Soviet-built instruments scale browser: the one browser screen, given this maker's description. */
+
+import type { ScreenProps } from '../app/screens.ts';
 import { USSR_CATALOG } from '../data/ussr.ts';
 import { RULES } from '../model/readout.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
@@ -14,4 +16,6 @@ export const USSR: BrowserMaker = {
   wide: true,
 };
 
-export const UssrBrowser = () => <BrowserScreen maker={USSR} />;
+export const UssrBrowser = ({ params }: ScreenProps) => (
+  <BrowserScreen maker={USSR} params={params} />
+);

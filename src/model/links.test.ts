@@ -35,8 +35,8 @@ describe('model and key links', () => {
     { params: ['12', '40'], quoted: '«12»' },
     { params: ['0', '40'], quoted: '«0»' },
     { params: ['D-274', '40'], quoted: '«D-274»' },
-    { params: ['%D0%A1-13'], quoted: '«С-13»' },
-    { params: ['%E0%A4'], quoted: '«%E0%A4»' },
+    { params: ['С-13'], quoted: '«С-13»' },
+    { params: ['<b>'], quoted: '«<b>»' },
     { params: ['1'.repeat(40)], quoted: `«${'1'.repeat(16)}…»` },
   ])('opens the opening state for the model of $params', ({ params, quoted }) => {
     const link = readKeyLink(params, 11);

@@ -30,14 +30,9 @@ export const orderLink = (maker: MakerRoute, model: number) => `#/${maker}/order
 /** Longest piece of an address that a notice quotes back. */
 const QUOTED = 16;
 
+/** A piece of the address, as read (the router has decoded it), quoted back in a notice. */
 function quoted(text: string): string {
-  let plain = text;
-  try {
-    plain = decodeURIComponent(text);
-  } catch {
-    // A broken escape is quoted as it was typed.
-  }
-  return `«${plain.length > QUOTED ? `${plain.slice(0, QUOTED)}…` : plain}»`;
+  return `«${text.length > QUOTED ? `${text.slice(0, QUOTED)}…` : text}»`;
 }
 
 /** A whole number written in plain digits, or NaN. */

@@ -1,9 +1,14 @@
 /** The Estonia table page: six grands, Parlour and 163 on two pages of columns. */
-import { ESTONIA_MODELS as M } from '../data/estonia.ts';
+
+import type { ScreenProps } from '../app/screens.ts';
+import { ESTONIA_CATALOG, ESTONIA_MODELS as M } from '../data/estonia.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 
 export const ESTONIA_PAGE: TablePage = {
+  route: 'estonia',
+  maker: 'Estonia',
+  catalog: ESTONIA_CATALOG,
   back: 'estonia/index',
   title: ['Мензуры роялей', 'Estonia'],
   groups: [
@@ -56,4 +61,6 @@ export const ESTONIA_PAGE: TablePage = {
   },
 };
 
-export const EstoniaTables = () => <TableScreen page={ESTONIA_PAGE} />;
+export const EstoniaTables = ({ params }: ScreenProps) => (
+  <TableScreen page={ESTONIA_PAGE} params={params} />
+);

@@ -1,9 +1,14 @@
 /** The Förster table page: one model, no buttons. */
-import { FORSTER_MODELS } from '../data/forster.ts';
+
+import type { ScreenProps } from '../app/screens.ts';
+import { FORSTER_CATALOG, FORSTER_MODELS } from '../data/forster.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 
 export const FORSTER_PAGE: TablePage = {
+  route: 'forster',
+  maker: 'August Förster',
+  catalog: FORSTER_CATALOG,
   back: 'forster/index',
   title: ['Мензура рояля', 'August Förster'],
   groups: [
@@ -20,4 +25,6 @@ export const FORSTER_PAGE: TablePage = {
   ],
 };
 
-export const ForsterTable = () => <TableScreen page={FORSTER_PAGE} />;
+export const ForsterTable = ({ params }: ScreenProps) => (
+  <TableScreen page={FORSTER_PAGE} params={params} />
+);

@@ -1,5 +1,6 @@
 /** The Steinway table page: grands or uprights, then the model, with a length column. */
-import { STEINWAY_MODELS, type SteinwayModel } from '../data/steinway.ts';
+import type { ScreenProps } from '../app/screens.ts';
+import { STEINWAY_CATALOG, STEINWAY_MODELS, type SteinwayModel } from '../data/steinway.ts';
 import type { TableModel, TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 
@@ -16,6 +17,9 @@ const upright = (name: SteinwayModel): TableModel =>
   model(name, (letter, cm) => `Модель ${letter}-${cm}`);
 
 export const STEINWAY_PAGE: TablePage = {
+  route: 'steinway',
+  maker: 'Steinway',
+  catalog: STEINWAY_CATALOG,
   back: 'steinway/index',
   title: ['Мензуры', 'Steinway & Sons'],
   groupChoice: { radio: 'prk', labels: ['Рояли', 'Пианино'] },
@@ -41,4 +45,6 @@ export const STEINWAY_PAGE: TablePage = {
   ],
 };
 
-export const SteinwayTables = () => <TableScreen page={STEINWAY_PAGE} />;
+export const SteinwayTables = ({ params }: ScreenProps) => (
+  <TableScreen page={STEINWAY_PAGE} params={params} />
+);

@@ -6,11 +6,19 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { cellText, columnsOf, keyCell, type TableState } from '../model/cells.ts';
 import { csvText } from '../model/csv.ts';
 import { KEY_COUNT } from '../model/keyboard.ts';
+import { orderLink, readModelLink } from '../model/links.ts';
 import { columnHeading, keyHeading, tableCsvRows } from '../model/table-csv.ts';
 import { PrintButton, PrintFooter, usePrinting } from '../ui/print.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { csvModel } from './table-csv.ts';
-import { type TableModel, type TablePage, WIDTHS } from './table-page.ts';
+import {
+  listValueOf,
+  type ModelPlace,
+  placeOfValue,
+  type TableModel,
+  type TablePage,
+  WIDTHS,
+} from './table-page.ts';
 import './table-extras.css';
 
 const KEY_INDEXES = Array.from({ length: KEY_COUNT }, (_, k) => k);
@@ -42,21 +50,28 @@ function CsvLink(props: {
   );
 }
 
+/** The model a link's parameters name, or none (the first model) with the notice of a bad one. */
+export function linkedModel(
+  page: TablePage,
+  params: readonly string[],
+): { readonly place: ModelPlace | null; readonly notice: string } {
+  const { model, notice } = readModelLink(params, page.catalog.entries.length);
+  return { place: model === 0 ? null : placeOfValue(page, model), notice };
+}
+
 export interface TableExtrasProps {
   readonly page: TablePage;
   readonly model: TableModel;
   readonly state: TableState;
   /** The column page on screen; a one-page model has only page 1. */
   readonly shown: 1 | 2;
-  /** The CSV file's name. */
-  readonly file: string;
-  /** Links beside "Печать" and "CSV". */
-  readonly links?: readonly { readonly text: string; readonly href: string }[];
 }
 
-export function TableExtras({ page, model, state, shown, file, links }: TableExtrasProps) {
+export function TableExtras({ page, model, state, shown }: TableExtrasProps) {
   const printing = usePrinting();
   const m = csvModel(page, model);
+  const value = listValueOf(page, model);
+  const file = `${page.route}-${value}.csv`;
   return (
     <>
       <nav class="table-tools no-print" aria-label="Печать и выгрузка">
@@ -66,11 +81,9 @@ export function TableExtras({ page, model, state, shown, file, links }: TableExt
           version={`${file}:${state.keyColumn}:${state.coreColumn}:${state.tension}`}
           make={() => csvText(tableCsvRows(m, state))}
         />
-        {links?.map((l) => (
-          <a key={l.href} class="tap" href={l.href}>
-            {l.text}
-          </a>
-        ))}
+        <a class="tap" href={orderLink(page.route, value)}>
+          навивные струны
+        </a>
       </nav>
       {printing && model.page2 && (
         <OtherPage page={page} model={model} state={state} other={shown === 1 ? 2 : 1} />

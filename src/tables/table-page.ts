@@ -1,7 +1,8 @@
 /** What a maker's table page is made of; the table screen renders any such description. */
 import type { ScreenName } from '../app/routes.ts';
 import type { Page2Format } from '../model/cells.ts';
-import type { ModelRecord } from '../model/scale.ts';
+import type { MakerRoute } from '../model/links.ts';
+import { entryByValue, entryOf, type MakerCatalog, type ModelRecord } from '../model/scale.ts';
 
 /** Column widths in per cent: five columns, six with the length column, and page 2. */
 export const WIDTHS = {
@@ -33,6 +34,12 @@ export interface ModelGroup {
 }
 
 export interface TablePage {
+  /** The maker's part of the page's address (`#/<route>/tabl`). */
+  readonly route: MakerRoute;
+  /** The maker as an order sheet names it. */
+  readonly maker: string;
+  /** The browser's model list: links name a model by its value there. */
+  readonly catalog: MakerCatalog;
   readonly back: ScreenName;
   readonly title: readonly [string, string];
   /** A choice between model groups (grands or uprights), each group keeping its own choice. */
@@ -46,4 +53,28 @@ export interface TablePage {
     readonly strike: readonly string[];
     readonly ratio: readonly string[];
   };
+}
+
+/** Where a model stands on the page: its group and its button, each from 1. */
+export interface ModelPlace {
+  readonly group: number;
+  readonly position: number;
+  readonly model: TableModel;
+}
+
+/** The place of the model that a list value of the browser names; null for none. */
+export function placeOfValue(page: TablePage, value: number): ModelPlace | null {
+  const name = entryByValue(page.catalog, value)?.record.name;
+  for (const [g, group] of page.groups.entries()) {
+    const i = group.models.findIndex((m) => m.record.name === name);
+    if (i >= 0) return { group: g + 1, position: i + 1, model: group.models[i] };
+  }
+  return null;
+}
+
+/** The browser's list value of a model of the page, the value its links carry. */
+export function listValueOf(page: TablePage, model: TableModel): number {
+  const entry = entryOf(page.catalog, model.record.name);
+  if (!entry) throw new Error(`${model.record.name} is not in the maker's list`);
+  return entry.value;
 }

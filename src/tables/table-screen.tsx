@@ -17,9 +17,11 @@ import { KEY_COUNT } from '../model/keyboard.ts';
 import type { ModelRecord } from '../model/scale.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { Lines } from '../ui/lines.tsx';
+import { Notice } from '../ui/notice.tsx';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { cellId, type MarkedCell, MarkNotes, markAttributes, markedCells } from './cell-marks.tsx';
+import { linkedModel, TableExtras } from './table-extras.tsx';
 import { type TablePage, WIDTHS } from './table-page.ts';
 import './table-screen.css';
 
@@ -55,12 +57,21 @@ interface PageState extends TableState {
   readonly chosen: readonly number[];
 }
 
-export function TableScreen({ page }: { readonly page: TablePage }) {
-  const [s, setS] = useState<PageState>({
+export interface TableScreenProps {
+  readonly page: TablePage;
+  /** The model's value in the browser's list, from a link, or nothing. */
+  readonly params?: readonly string[];
+}
+
+export function TableScreen({ page, params = [] }: TableScreenProps) {
+  const [link] = useState(() => linkedModel(page, params));
+  const [s, setS] = useState<PageState>(() => ({
     ...OPENING_STATE,
-    group: 1,
-    chosen: page.groups.map(() => 1),
-  });
+    group: link.place?.group ?? 1,
+    chosen: page.groups.map((_, g) =>
+      link.place && g === link.place.group - 1 ? link.place.position : 1,
+    ),
+  }));
   const set = (change: Partial<PageState>) => setS((old) => ({ ...old, ...change }));
   /** A toggle's radio props: the chosen position and what choosing a position sets. */
   const toggle = <K extends keyof TableState>(key: K) => {
@@ -211,6 +222,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
   return (
     <div class="screen table-screen">
       <BackLink to={page.back} />
+      <Notice text={link.notice} />
       <h1 class="table-title">
         {page.title[0]}
         <br />
@@ -279,6 +291,7 @@ export function TableScreen({ page }: { readonly page: TablePage }) {
         ))}
       </TableFrame>
       <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />
+      <TableExtras page={page} model={model} state={s} shown={pageShown} />
       <BackLink to={page.back} />
     </div>
   );

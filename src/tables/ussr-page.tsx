@@ -1,5 +1,7 @@
 /** The USSR table page: every model on two pages of columns. */
-import { USSR_MODELS as M } from '../data/ussr.ts';
+
+import type { ScreenProps } from '../app/screens.ts';
+import { USSR_MODELS as M, USSR_CATALOG } from '../data/ussr.ts';
 import type { Page2Format } from '../model/cells.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
@@ -15,6 +17,9 @@ const ussrFormat = (strike: number): Page2Format => ({
 const ROYAL_180_FORMAT: Page2Format = { ...ussrFormat(1), sum: false, noData: true };
 
 export const USSR_PAGE: TablePage = {
+  route: 'ussr',
+  maker: 'СССР',
+  catalog: USSR_CATALOG,
   back: 'ussr/index',
   title: ['Мензуры', 'советских инструментов'],
   groups: [
@@ -42,4 +47,6 @@ export const USSR_PAGE: TablePage = {
   },
 };
 
-export const UssrTables = () => <TableScreen page={USSR_PAGE} />;
+export const UssrTables = ({ params }: ScreenProps) => (
+  <TableScreen page={USSR_PAGE} params={params} />
+);

@@ -1,11 +1,12 @@
 /**
- * "Поделиться" on a scale browser: the card of the string at the current key goes to the
- * phone's share sheet where there is one, otherwise to the clipboard, and is shown under the
- * panel either way, so that it can be read out from the screen.
+ * "Поделиться": a card (a string at a browser's key, an order sheet) goes to the phone's share
+ * sheet where there is one, otherwise to the clipboard, and is shown on the screen either way,
+ * so that it can be read out from there.
  */
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { StringCard } from '../model/card.ts';
-import './share-card.css';
+import './share-bar.css';
 
 /** What the tap said, beside the card; the card itself is the same in every case. */
 const SAID = {
@@ -49,15 +50,17 @@ export function CardView({ card }: { readonly card: StringCard }) {
 }
 
 export interface ShareBarProps {
-  /** The card of the current key, made on the tap. */
+  /** The card of what the screen shows, made on the tap. */
   readonly card: () => StringCard;
+  /** Links beside the button. */
+  readonly children?: ComponentChildren;
 }
 
 /**
- * The button and, after a tap, the card and what became of it. Mounted anew for every model
- * and key, so a card never outlives the key it describes.
+ * The button and, after a tap, the card and what became of it. A screen mounts it anew when
+ * what it shows changes, so a card never outlives the figures it holds.
  */
-export function ShareBar({ card }: ShareBarProps) {
+export function ShareBar({ card, children }: ShareBarProps) {
   const [shown, setShown] = useState<StringCard | null>(null);
   const [said, setSaid] = useState('');
   const tap = () => {
@@ -67,10 +70,11 @@ export function ShareBar({ card }: ShareBarProps) {
     void sendCard(made).then(setSaid);
   };
   return (
-    <section class="share" aria-label="Отправить струну">
+    <section class="share" aria-label="Поделиться">
       <button id="share" type="button" class="share-button tap" onClick={tap}>
         Поделиться
       </button>
+      {children}
       <span class="share-said" role="status">
         {said}
       </span>
