@@ -8,8 +8,10 @@ const THEME = '#234e70';
 /**
  * Code that the browser and table screens share: of these folders, every module two or more
  * screens load, so that a module added there joins the shared chunk without a new name here.
+ * A maker's table page stays its own screen's chunk, though its order sheet loads it too.
  */
-const SCREEN_KIT = /[\\/]src[\\/](?:ui|model|tables|browser)[\\/]|[\\/]src[\\/]assets[\\/]ok2\.svg/;
+const SCREEN_KIT =
+  /[\\/]src[\\/](?:ui|model|tables(?![\\/][\w-]+-page\.tsx)|browser)[\\/]|[\\/]src[\\/]assets[\\/]ok2\.svg/;
 
 export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.
