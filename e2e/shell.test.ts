@@ -78,10 +78,11 @@ describe('splash and menu', () => {
 
     // A tap on the splash does nothing.
     await page.touchscreen.tap(180, 400);
-    // The clock also ran on by itself while the page loaded and these checks ran: it is
-    // stopped now, and what has passed (at most the page's age) is left out of the 9 s.
+    // The clock also ran on by itself while the page loaded and these checks ran. It is
+    // stopped a little ahead of now (a busy machine may take a moment to get there), and what
+    // has passed by then, at most the page's age, is left out of the 9 s.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     const age = await page.evaluate(() => Math.ceil(performance.now()));
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await page.clock.runFor(Math.max(0, 9000 - age - 500));
     expect(page.url()).not.toContain('#/index2');
     await page.clock.runFor(age + 1000);
