@@ -258,9 +258,9 @@ describe('the calculator as a workbench', () => {
     expect(await field(page, 'calcTension')).toBe('83,9 кгс');
     expect(await field(page, 'calcBase')).toBe('на основе D-274');
     expect(await field(page, 'calcModel')).toBe('0');
-    expect(await page.locator('#calcTable tr[data-key="49"] td.tension').textContent()).toBe(
-      '83,9',
-    );
+    await expect
+      .poll(() => page.locator('#calcTable tr[data-key="49"] td.tension').textContent())
+      .toBe('83,9');
     await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/calc\/1~d-274~~49-/);
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.locator('#calcReset').tap();

@@ -14,8 +14,9 @@ import { spread } from './statistics.mjs';
  *   page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession,
  *   problems: string[] }} Session
  * @typedef {{ tap: { x: number, y: number } } | { key: 'ArrowDown' | 'ArrowUp' }
- *   | { type: string }} Action
- * @typedef {{ name: string, route: string, ready: string, start: 'pointerup' | 'keydown',
+ *   | { type: string } | { insert: string }} Action
+ * @typedef {{ name: string, route: string, ready: string,
+ *   start: 'pointerup' | 'keydown' | 'input',
  *   watch: string, prepare?: (s: Session) => Promise<void>,
  *   next: (s: Session, i: number) => Promise<Action> }} Interaction
  */
@@ -174,6 +175,8 @@ async function typeText(cdp, text) {
 function perform(s, action) {
   if ('tap' in action) return touchTap(s.cdp, action.tap);
   if ('key' in action) return press(s.cdp, action.key);
+  // Text put in as a phone's keyboard suggestion or a paste puts it: in place of the selection.
+  if ('insert' in action) return s.cdp.send('Input.insertText', { text: action.insert });
   return typeText(s.cdp, action.type);
 }
 
@@ -367,6 +370,37 @@ export const INTERACTIONS = [
     ready: '#pitthan',
     watch: '#app',
     ...listKeys('dm'),
+  },
+  {
+    // An own scale's edit: the key's results, the 88-row table, the totals, the chart with a
+    // factory model laid over, the address. The answer watched is the key's tension.
+    name: 'calculator: a length typed (B-211, D-274 laid over)',
+    route: '#/calc',
+    ready: '#calcModel optgroup',
+    start: 'input',
+    watch: '#calcTension',
+    prepare: async (s) => {
+      await s.page.evaluate(() => {
+        for (const [id, value] of [
+          ['calcModel', '9'],
+          ['calcCompare', '11'],
+        ]) {
+          const list = /** @type {HTMLSelectElement} */ (document.getElementById(id));
+          list.value = value;
+          list.dispatchEvent(new Event('change', { bubbles: true }));
+        }
+      });
+      await s.page.locator('#calcChart .overlay').waitFor({ state: 'attached' });
+    },
+    // Every length differs from the one before, so every edit changes the tension.
+    next: async (s, i) => {
+      await s.page.evaluate(() => {
+        const field = /** @type {HTMLInputElement} */ (document.getElementById('calcLength'));
+        field.focus();
+        field.select();
+      });
+      return { insert: String(400 + (i % 20)) };
+    },
   },
 ];
 

@@ -5,7 +5,7 @@
  * travels as a CSV file or a printed plan. The state is the bench (the scale, the key and the
  * texts typed); every figure shown is computed from it on render.
  */
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { ScreenProps } from '../app/screens.ts';
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
@@ -38,8 +38,17 @@ export function CalcScreen({ params }: ScreenProps) {
   const [overlay, setOverlay] = useState(0);
   const [printing, setPrinting] = useState(false);
   const { scale, key, texts, a4Text } = bench;
+  // A typed figure shows in its key's results in the next frame; the whole scale (table, totals,
+  // chart) follows in the frame after, so that typing answers at once.
+  const [whole, setWhole] = useState(scale);
+  useEffect(() => {
+    if (whole === scale) return;
+    // An effect runs as the frame is drawn; the timeout puts the work after that frame's paint.
+    const timer = window.setTimeout(() => setWhole(scale));
+    return () => clearTimeout(timer);
+  }, [scale, whole]);
 
-  const plan = useMemo(() => stringingPlan(scale, CORE_WIRE), [scale]);
+  const plan = useMemo(() => stringingPlan(whole, CORE_WIRE), [whole]);
   const results = useMemo(() => plan.rows.map((r) => r.result), [plan]);
   const address = useMemo(() => encodeScale(scale), [scale]);
   useAddress(address);
@@ -53,13 +62,15 @@ export function CalcScreen({ params }: ScreenProps) {
   const overlayResults = useMemo(
     () =>
       compared
-        ? keyResults({ keys: compared.factory.keys, a4: scale.a4, base: null }, CORE_WIRE)
+        ? keyResults({ keys: compared.factory.keys, a4: whole.a4, base: null }, CORE_WIRE)
         : null,
-    [compared, scale.a4],
+    [compared, whole.a4],
   );
 
-  const onBench = (b: Bench) => {
+  /** A new bench; `now` false for typing, where the whole scale may follow a frame later. */
+  const onBench = (b: Bench, now = true) => {
     setBench(b);
+    if (now) setWhole(b.scale);
     setMessage('');
   };
   const hasFactory = factoryKgf.some((f) => f !== null);
@@ -76,7 +87,13 @@ export function CalcScreen({ params }: ScreenProps) {
       <p id="calcMessage" class="calc-message" role="status">
         {message}
       </p>
-      <KeyPanel bench={bench} onBench={onBench} messages={msg} coreMm={t.coreMm} />
+      <KeyPanel
+        bench={bench}
+        onBench={onBench}
+        onType={(b) => onBench(b, false)}
+        messages={msg}
+        coreMm={t.coreMm}
+      />
       <ResultsBox
         t={t}
         values={{

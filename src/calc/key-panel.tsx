@@ -69,18 +69,21 @@ function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => voi
 export function KeyPanel({
   bench,
   onBench,
+  onType,
   messages,
   coreMm,
 }: {
   readonly bench: Bench;
   readonly onBench: (b: Bench) => void;
+  /** A figure typed into a field. */
+  readonly onType: (b: Bench) => void;
   readonly messages: FieldMessages;
   /** The core's diameter as the core field reads. */
   readonly coreMm: string;
 }) {
   const { scale, key, texts } = bench;
   const model = modelOfBase(scale.base);
-  const edit = (field: KeyField) => (text: string) => onBench(editField(bench, field, text));
+  const edit = (field: KeyField) => (text: string) => onType(editField(bench, field, text));
   const missing = scale.base !== null && isFactory(scale) && scale.keys[key] === null;
   return (
     <Panel label="Струна" class="calc-panel">
@@ -143,7 +146,7 @@ export function KeyPanel({
           label="A4, Гц"
           value={bench.a4Text}
           message={messages.a4}
-          onInput={(t) => onBench(editA4(bench, t))}
+          onInput={(t) => onType(editA4(bench, t))}
         />
       </div>
       <EntryHelpers bench={bench} onBench={onBench} />
