@@ -173,21 +173,34 @@ describe('key navigator', () => {
 });
 
 describe('thumb-sized controls', () => {
-  it.each(['#/calc', '#/sizes', '#/ussr/tabl', '#/steinway/index'])(
-    'every entry field and button on %s is at least 44 px high',
-    async (hash) => {
-      const page = await openPage(hash);
-      await page.locator('button, input').first().waitFor({ state: 'attached' });
-      const low = await page
-        .locator('button, input:not([type="radio"]), select, textarea, [role="button"]')
-        .evaluateAll((els) =>
-          els
-            .map((e) => [e.id || e.className || e.tagName, e.getBoundingClientRect().height])
-            .filter(([, h]) => (h as number) > 0 && (h as number) < 44),
-        );
-      expect(low).toEqual([]);
-    },
-  );
+  it.each([
+    '#/index2',
+    '#/estonia/index',
+    '#/forster/index',
+    '#/steinway/index',
+    '#/ussr/index',
+    '#/estonia/tabl',
+    '#/forster/tabl',
+    '#/steinway/tabl',
+    '#/ussr/tabl',
+    '#/steinway/help',
+    '#/sizes',
+    '#/calc',
+  ])('every entry field and button on %s is at least 44 px high', async (hash) => {
+    const page = await openPage(hash);
+    // Parts below the first screenful are laid out from the second frame.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const low = await page
+      .locator('button, input:not([type="radio"]), select, textarea, [role="button"]')
+      .evaluateAll((els) =>
+        els
+          .map((e) => [e.id || e.className || e.tagName, e.getBoundingClientRect().height])
+          .filter(([, h]) => (h as number) > 0 && (h as number) < 44),
+      );
+    expect(low).toEqual([]);
+  });
 });
 
 describe('large text', () => {
