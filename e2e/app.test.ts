@@ -32,6 +32,8 @@ const SCREENS = [
   ['#/steinway/help', 'h1'],
   ['#/sizes', '#Nomer1'],
   ['#/calc', '#calcModel'],
+  ['#/estonia/order/6', 'tr[data-key="29"]'],
+  ['#/steinway/order', '.order-models'],
 ] as const;
 
 async function waitForOfflineCopy(page: Page) {

@@ -2,6 +2,7 @@
  * Taking figures off the phone: the string card of a browser key, links to a model and a key,
  * a table on paper, and a table as a CSV file.
  */
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readCsv } from '../src/model/csv.ts';
@@ -405,5 +406,26 @@ describe('order sheet', () => {
     const page = await openPage('#/forster/order/5');
     await page.locator('#notice').waitFor();
     expect(await page.locator('.order-models a').allTextContents()).toEqual(['Модель 275']);
+  });
+});
+
+describe('accessibility of what this adds', () => {
+  it.each([
+    ['#/steinway/index/11/12', '#share'],
+    ['#/ussr/tabl/9', '#notice'],
+    ['#/steinway/order/5', 'tr[data-key="15"] [data-other]'],
+  ])('axe finds no violation on %s', async (hash, selector) => {
+    const page = await phoneWithoutShareSheet(hash);
+    await page.locator(selector).first().waitFor();
+    if (selector === '#share') {
+      await page.locator('#share').tap();
+      await page.locator('#card').waitFor();
+    }
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(
+      results.violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      ),
+    ).toEqual([]);
   });
 });
