@@ -14,8 +14,12 @@
 // - heap: the JS heap after a forced garbage collection, after one and two rounds of every screen;
 // - statistics and report: medians, the printed tables and the JSON.
 //
+// - walk: the seeded random walk of the browser tests, longer, on the phone without slowdown:
+//   no uncaught exception and no console error anywhere.
+//
 // Options: --runs N (cold loads per screen and copy, default 9), --taps N (measured taps per
-// kind, default 60), --only loads,taps,heap (some parts only; sizes are always given).
+// kind, default 60), --walk N (random-walk taps, default 5000), --only loads,taps,heap,walk
+// (some parts only; sizes are always given).
 
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +27,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../lib/chromium.mjs';
 import { CPU_SLOWDOWN, PHONE } from '../lib/phone.mjs';
+import { walk } from '../lib/random-walk.mjs';
 import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build, ROOT } from './build.mjs';
 import { heapAfterAll } from './heap.mjs';
@@ -42,7 +47,8 @@ import {
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 
 const TARGETS = { paintRatio: 1.2, tapRatio: 1.2, firstScreenKb: 35 };
-const PARTS = ['loads', 'taps', 'heap'];
+const PARTS = ['loads', 'taps', 'heap', 'walk'];
+const WALK_SEED = 0x5eed19;
 
 /** @param {string} name @param {number} fallback */
 function option(name, fallback) {
@@ -130,6 +136,7 @@ async function loadsOf(browser, origin, dir, screens, runs) {
 async function main() {
   const runs = option('runs', 9);
   const taps = option('taps', 60);
+  const walkTaps = option('walk', 5000);
   const doing = parts();
   const dir = mkdtempSync(join(tmpdir(), 'levertina-bench-'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
@@ -146,7 +153,12 @@ async function main() {
     const screens = [];
     /** @type {string[]} */
     const notYet = [];
-    for (const s of SCREENS) {
+    const calc = await calcCode(browser, first.origin);
+    const all = calc
+      ? [...SCREENS, { route: calc, ready: '#calcModel', name: '#/calc/<code>' }]
+      : SCREENS;
+    if (!calc) notYet.push('#/calc/<code>');
+    for (const s of all) {
       const html = await staticCopy(browser, first.origin + APP_FOLDER + s.route, s.ready);
       if (html === null) notYet.push(screenName(s));
       else {
@@ -241,6 +253,34 @@ async function main() {
       };
     }
 
+    if (doing.has('walk')) {
+      const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      /** @type {string[]} */
+      const seen = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') seen.push(`console: ${m.text()} (${page.url()})`);
+      });
+      page.on('pageerror', (e) => seen.push(`exception: ${e.message} (${page.url()})`));
+      await page.goto(`${site.origin}${APP_FOLDER}#/index2`);
+      const started = Date.now();
+      const walked = await walk(page, {
+        seed: WALK_SEED,
+        taps: walkTaps,
+        url: (hash) => `${site.origin}${APP_FOLDER}${hash}`,
+      });
+      await context.close();
+      problems.push(...seen);
+      result.walk = {
+        seed: WALK_SEED,
+        ...walked.done,
+        addresses: walked.seen.size,
+        screensMissed: walked.missed,
+        seconds: Math.round((Date.now() - started) / 1000),
+        problems: [...new Set(seen)],
+      };
+    }
+
     const firstScreen =
       result.loads?.['bare address']?.code ?? (await firstScreenCode(browser, site.origin, dir));
     result.sizes = {
@@ -255,6 +295,27 @@ async function main() {
     await browser.close();
     for (const s of servers) s.close();
     if (statSync(dir, { throwIfNoEntry: false })) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * An own scale's address, as the calculator writes it once a key has a core and a length; null
+ * where the calculator keeps no scale in its address.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ */
+async function calcCode(browser, origin) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}${APP_FOLDER}#/calc`);
+    await page.locator('#calcCore').fill('1', { timeout: 10_000 });
+    await page.locator('#calcLength').fill('500');
+    await page.waitForURL(/#\/calc\/./, { timeout: 5000 });
+    return new URL(page.url()).hash;
+  } catch {
+    return null;
+  } finally {
+    await context.close();
   }
 }
 

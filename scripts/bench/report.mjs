@@ -119,6 +119,15 @@ export function printReport(result) {
       `Table model button, where the time goes: script ${t.scriptMsPerTap} ms per tap; the ` +
         `browser's relayout of the 88-row body once every text changed ${ms(t.bodyRelayoutMs.median)} ms (median of 15).\n`,
     );
+  const w = result.walk;
+  if (w)
+    console.log(
+      `Random walk (seed ${w.seed}): ${w.tap} taps, ${w.double} double taps, ${w.choice} choices, ` +
+        `${w.typed} typed and ${w.pasted} pasted entries, ${w.address} addresses by hand, ` +
+        `${w.addresses} addresses seen, in ${w.seconds} s; screens never reached: ` +
+        `${w.screensMissed.length ? w.screensMissed.join(', ') : 'none'}; ` +
+        `${w.problems.length} console errors or exceptions.\n`,
+    );
   const v = result.verdicts;
   const lines = [
     v.paintRatio && [`FCP app ÷ own static copy ≤ ${v.paintRatio.target}`, v.paintRatio],

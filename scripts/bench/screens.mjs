@@ -2,8 +2,9 @@
 import { APP_FOLDER } from '../lib/static-server.mjs';
 
 /**
- * @typedef {{ route: string, ready: string }} Screen
- * `route`: the hash ('' for the bare address); `ready`: a selector of the drawn screen.
+ * @typedef {{ route: string, ready: string, name?: string }} Screen
+ * `route`: the hash ('' for the bare address); `ready`: a selector of the drawn screen; `name`:
+ * how the report names it, where not by its route.
  */
 
 /**
@@ -31,7 +32,7 @@ export const SCREENS = [
 ];
 
 /** How a screen is named in the report. @param {Screen} s */
-export const screenName = (s) => s.route || 'bare address';
+export const screenName = (s) => s.name ?? (s.route || 'bare address');
 
 /**
  * Where the static copy of a screen is served: beside the app's own page, so that its relative

@@ -13,10 +13,9 @@ import { spread } from './statistics.mjs';
  * @typedef {{ context: import('playwright-core').BrowserContext,
  *   page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession,
  *   problems: string[] }} Session
- * @typedef {{ tap: { x: number, y: number } } | { key: 'ArrowDown' | 'ArrowUp' }
- *   | { type: string } | { insert: string }} Action
- * @typedef {{ name: string, route: string, ready: string,
- *   start: 'pointerup' | 'keydown' | 'input',
+ * @typedef {'ArrowDown' | 'ArrowUp' | 'Backspace'} Key
+ * @typedef {{ tap: { x: number, y: number } } | { key: Key } | { type: string }} Action
+ * @typedef {{ name: string, route: string, ready: string, start: 'pointerup' | 'keydown',
  *   watch: string, prepare?: (s: Session) => Promise<void>,
  *   next: (s: Session, i: number) => Promise<Action> }} Interaction
  */
@@ -149,13 +148,15 @@ async function touchTap(cdp, at) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Windows key codes, which the DevTools protocol wants beside the key's name. */
+const KEY_CODES = { ArrowDown: 40, ArrowUp: 38, Backspace: 8 };
+
 /**
  * A key pressed and let go, on whatever has the focus.
- * @param {import('playwright-core').CDPSession} cdp @param {'ArrowDown' | 'ArrowUp'} key
+ * @param {import('playwright-core').CDPSession} cdp @param {Key} key
  */
 async function press(cdp, key) {
-  const code = key === 'ArrowDown' ? 40 : 38;
-  const event = { key, code: key, windowsVirtualKeyCode: code };
+  const event = { key, code: key, windowsVirtualKeyCode: KEY_CODES[key] };
   await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event });
 }
@@ -175,8 +176,6 @@ async function typeText(cdp, text) {
 function perform(s, action) {
   if ('tap' in action) return touchTap(s.cdp, action.tap);
   if ('key' in action) return press(s.cdp, action.key);
-  // Text put in as a phone's keyboard suggestion or a paste puts it: in place of the selection.
-  if ('insert' in action) return s.cdp.send('Input.insertText', { text: action.insert });
   return typeText(s.cdp, action.type);
 }
 
@@ -377,7 +376,7 @@ export const INTERACTIONS = [
     name: 'calculator: a length typed (B-211, D-274 laid over)',
     route: '#/calc',
     ready: '#calcModel optgroup',
-    start: 'input',
+    start: 'keydown',
     watch: '#calcTension',
     prepare: async (s) => {
       await s.page.evaluate(() => {
@@ -392,14 +391,16 @@ export const INTERACTIONS = [
       });
       await s.page.locator('#calcChart .overlay').waitFor({ state: 'attached' });
     },
-    // Every length differs from the one before, so every edit changes the tension.
+    // Keys, so that Event Timing sees an interaction (text put in by a keyboard's suggestion
+    // has no key events and no interaction id): the length's last digit goes and comes back,
+    // each value within the field's range, each edit another tension.
     next: async (s, i) => {
       await s.page.evaluate(() => {
         const field = /** @type {HTMLInputElement} */ (document.getElementById('calcLength'));
         field.focus();
-        field.select();
+        field.setSelectionRange(field.value.length, field.value.length);
       });
-      return { insert: String(400 + (i % 20)) };
+      return i % 2 ? { type: String(i % 10) } : { key: 'Backspace' };
     },
   },
 ];
