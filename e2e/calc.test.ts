@@ -196,6 +196,26 @@ describe('string calculator', () => {
     expect(await field(page, 'calcLength')).not.toBe('405');
   });
 
+  it('says at M-170 key 15 what the browser’s copy holds beside the table’s it reads', async () => {
+    const page = await openPage('#/calc');
+    await page.locator('#calcModel').selectOption({ label: 'Steinway M-170' });
+    for (let i = 0; i < 3; i++) await page.locator('#calcLeft12').tap();
+    await page.locator('#calcRight1').tap();
+    await page.locator('#calcRight1').tap();
+    expect(await field(page, 'calcKeyNo')).toBe('(15)');
+    expect(await field(page, 'calcCore')).toBe('18');
+    expect(await field(page, 'calcDiffers')).toBe('Клавиша 15 в браузере: 0.975 мм (17)');
+    expect(await page.locator('#calcSource a').getAttribute('href')).toMatch(
+      /^#\/steinway\/tabl\/\d+$/,
+    );
+    await page.locator('#calcRight1').tap();
+    await page.locator('#calcRight1').tap();
+    await page.locator('#calcRight1').tap();
+    await page.locator('#calcRight1').tap();
+    await page.locator('#calcRight1').tap();
+    expect(await page.locator('#calcDiffers').count()).toBe(0);
+  });
+
   it('says which copy it reads, and that Röslau gives no breaking force for size 27', async () => {
     const page = await openD274();
     expect(await field(page, 'calcSource')).toContain('из таблицы модели');
@@ -414,6 +434,9 @@ describe('the calculator as a workbench', () => {
     expect(await plan.textContent()).toContain('Серийный номер');
     expect(await page.locator('#calcTable').isVisible()).toBe(false);
     expect(await plan.locator('.calc-totals').textContent()).toContain('кгс');
+    // A portrait A4 sheet with 12 mm margins is 186 mm, 703 CSS pixels, across.
+    await page.setViewportSize({ width: 703, height: 1000 });
+    expect(await plan.locator('table').evaluate((t) => t.scrollWidth)).toBeLessThanOrEqual(703);
   });
 
   it('downloads the scale as CSV', async () => {

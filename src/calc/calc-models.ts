@@ -4,7 +4,7 @@
  * copy, which carries the factory sheets' own corrections and, where the sheets print them, the
  * factory tensions.
  */
-import { ESTONIA_MODELS } from '../data/estonia.ts';
+import { ESTONIA_CATALOG, ESTONIA_MODELS } from '../data/estonia.ts';
 import { STEINWAY_CATALOG, STEINWAY_MODELS } from '../data/steinway.ts';
 import { USSR_CATALOG, USSR_MODELS } from '../data/ussr.ts';
 import {
@@ -35,6 +35,8 @@ export interface CalcModel {
   readonly group: string;
   /** Route of the table page whose copy the model's figures are. */
   readonly tables: 'steinway/tabl' | 'ussr/tabl' | 'estonia/tabl';
+  /** The model's value in its maker's browser list, which the table page's link takes too. */
+  readonly listed: number;
   readonly record: ModelRecord;
   /** Key index 0 … 87; null where the model has no such key. */
   readonly keys: readonly (CalcKey | null)[];
@@ -58,7 +60,7 @@ function keysOf(table: TableScale): (CalcKey | null)[] {
   });
 }
 
-type Source = Pick<CalcModel, 'group' | 'text' | 'tables' | 'record'>;
+type Source = Pick<CalcModel, 'group' | 'text' | 'tables' | 'record' | 'listed'>;
 
 /** Models offered under the text of their browser's list. */
 function asListed<Name extends string>(
@@ -71,8 +73,14 @@ function asListed<Name extends string>(
   return names.map((name) => {
     const entry = entryOf(catalog, name);
     if (!entry) throw new Error(`${name} is not in the ${group} list`);
-    return { group, tables, text: entry.text, record: records[name] };
+    return { group, tables, text: entry.text, record: records[name], listed: entry.value };
   });
+}
+
+function listedIn(catalog: MakerCatalog, name: string): number {
+  const entry = entryOf(catalog, name);
+  if (!entry) throw new Error(`${name} is not in its maker's list`);
+  return entry.value;
 }
 
 const SOURCES: readonly Source[] = [
@@ -102,12 +110,14 @@ const SOURCES: readonly Source[] = [
     tables: 'estonia/tabl',
     text: 'Estonia Parlour',
     record: ESTONIA_MODELS.Parlour,
+    listed: listedIn(ESTONIA_CATALOG, 'Parlour'),
   },
   {
     group: 'Estonia',
     tables: 'estonia/tabl',
     text: 'Estonia 163 см',
     record: ESTONIA_MODELS['163'],
+    listed: listedIn(ESTONIA_CATALOG, '163'),
   },
 ];
 
@@ -118,6 +128,7 @@ export const CALC_MODELS: readonly CalcModel[] = SOURCES.map((s, i) => {
     group: s.group,
     text: s.text,
     tables: s.tables,
+    listed: s.listed,
     record: s.record,
     keys,
     factory: factoryScale(s.record.name, keys),

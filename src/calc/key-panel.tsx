@@ -4,7 +4,7 @@
  */
 import { keyNumber } from '../model/keyboard.ts';
 import type { KeyField } from '../model/workbench/key-entry.ts';
-import { basedOnText, isFactory } from '../model/workbench/own-scale.ts';
+import { basedOnText, isFactory, sameKey } from '../model/workbench/own-scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { Panel } from '../ui/panel.tsx';
 import {
@@ -94,7 +94,13 @@ export function KeyPanel({
         onKey={(k) => onBench(chooseKey(bench, k))}
         ids={NAVIGATOR_IDS}
       />
-      {model && <SourceNote model={model} />}
+      {model && (
+        <SourceNote
+          model={model}
+          keyIndex={key}
+          asFactory={sameKey(scale.keys[key], model.factory.keys[key])}
+        />
+      )}
       {missing && (
         <p id="calcMissing" class="calc-missing">
           У этой модели нет клавиши {keyNumber(key)}.
