@@ -67,6 +67,11 @@ export function CalcScreen({ params }: ScreenProps) {
     [compared, whole.a4],
   );
 
+  const overlaid = useMemo(
+    () => (compared && overlayResults ? { name: compared.text, results: overlayResults } : null),
+    [compared, overlayResults],
+  );
+
   /** A new bench; `now` false for typing, where the whole scale may follow a frame later. */
   const onBench = (b: Bench, now = true) => {
     setBench(b);
@@ -113,9 +118,7 @@ export function CalcScreen({ params }: ScreenProps) {
           title={title}
           results={results}
           factoryKgf={factoryKgf}
-          overlay={
-            compared && overlayResults ? { name: compared.text, results: overlayResults } : null
-          }
+          overlay={overlaid}
           keyIndex={key}
           trial={trial}
           onKey={(k) => onBench(chooseKey(bench, k))}

@@ -258,23 +258,38 @@ export function ModelChart({
   trial,
   onKey,
 }: ChartProps) {
-  const tension = results.map((r) => (r ? r.tensionKgf : null));
-  const percent = results.map((r) => r?.percent ?? null);
-  const bs = results.map((r) => (r && r.b > 0 ? r.b : null));
-  const over = overlay?.results ?? [];
-  const all = [...results, ...over];
-  const tensions = [
-    ...all.map((r) => r?.tensionKgf ?? 0),
-    ...factoryKgf.map((f) => f ?? 0),
-    trial?.tensionKgf ?? 0,
-  ].filter(Number.isFinite);
-  const [tTop, tStep] = axis(Math.max(...tensions, 1), [10, 20, 25, 50, 100, 200, 500, 1000]);
-  const loads = all.map((r) => r?.percent ?? 0).filter(Number.isFinite);
-  const [pTop] = axis(Math.max(...loads, 80), [20, 40, 100, 200]);
+  // What the whole scale gives changes only when the scale does, not with each typed figure.
+  const figures = useMemo(() => {
+    const over = overlay?.results ?? [];
+    const all = [...results, ...over];
+    const logs = all.flatMap((r) =>
+      r && r.b > 0 && Number.isFinite(r.b) ? [Math.log10(r.b)] : [],
+    );
+    const low = Math.min(Math.floor(Math.min(...logs, -4)), -1);
+    return {
+      over,
+      tension: results.map((r) => (r ? r.tensionKgf : null)),
+      percent: results.map((r) => r?.percent ?? null),
+      bs: results.map((r) => (r && r.b > 0 ? r.b : null)),
+      maxTension: Math.max(
+        ...[...all.map((r) => r?.tensionKgf ?? 0), ...factoryKgf.map((f) => f ?? 0)].filter(
+          Number.isFinite,
+        ),
+        1,
+      ),
+      maxLoad: Math.max(...all.map((r) => r?.percent ?? 0).filter(Number.isFinite), 80),
+      low,
+      high: Math.max(Math.ceil(Math.max(...logs, -2)), low + 1),
+    };
+  }, [results, overlay, factoryKgf]);
+  const { over, tension, percent, bs, low, high } = figures;
+  const trialTension = trial && Number.isFinite(trial.tensionKgf) ? trial.tensionKgf : 0;
+  const [tTop, tStep] = axis(
+    Math.max(figures.maxTension, trialTension),
+    [10, 20, 25, 50, 100, 200, 500, 1000],
+  );
+  const [pTop] = axis(figures.maxLoad, [20, 40, 100, 200]);
   const pStep = pTop <= 100 ? 20 : pTop / 5;
-  const logs = all.flatMap((r) => (r && r.b > 0 && Number.isFinite(r.b) ? [Math.log10(r.b)] : []));
-  const low = Math.min(Math.floor(Math.min(...logs, -4)), -1);
-  const high = Math.max(Math.ceil(Math.max(...logs, -2)), low + 1);
   const tAxis = useMemo<Axis>(() => ({ kind: 'linear', panel: TENSION, top: tTop }), [tTop]);
   const pAxis = useMemo<Axis>(() => ({ kind: 'linear', panel: LOAD, top: pTop }), [pTop]);
   const bAxis = useMemo<Axis>(() => ({ kind: 'log', low, high }), [low, high]);
