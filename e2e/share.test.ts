@@ -189,6 +189,7 @@ describe('links to a model and a key', () => {
       'Клавиши «89» нет (есть 1-88): показана клавиша 49 (A4).',
     ],
     ['#/ussr/index/2/x', '2', '(49)', 'Клавиши «x» нет (есть 1-88): показана клавиша 49 (A4).'],
+    ['#/steinway/index/9/%', '9', '(49)', 'Клавиши «%» нет (есть 1-88): показана клавиша 49 (A4).'],
   ])('%s opens the opening state or key 49, with a notice', async (hash, model, key, text) => {
     const page = await openPage(hash);
     await page.locator('#notice').waitFor();

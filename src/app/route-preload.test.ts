@@ -74,7 +74,7 @@ describe('opening screen preload', () => {
     ['#/steinway/index/11/49/1', 'index2'],
     ['#/calc/AbC-_9', 'calc'],
     ['#/calc/', 'index2'],
-    ['#/calc/%E0%A4%A', 'index2'],
+    ['#/calc/%E0%A4%A', 'calc'],
     ['#/sizes/x', 'index2'],
   ])('picks the screen the router opens for "%s"', (hash, screen) => {
     const script = preloadScript(FILES);

@@ -13,7 +13,7 @@ describe('addresses', () => {
     ['#/calc/v1.AbC-_9', 'calc', ['v1.AbC-_9']],
     ['#/steinway/index/11/49/2', MENU, []],
     ['#/steinway/index//49', MENU, []],
-    ['#/calc/%E0%A4%A', MENU, []],
+    ['#/calc/%E0%A4%A', 'calc', ['%E0%A4%A']],
     ['#/index/x', MENU, []],
     ['#/steinway', MENU, []],
   ])('"%s" opens %s with %j', (hash, name, params) => {

@@ -46,8 +46,9 @@ export interface Address {
 /**
  * Reads a location hash against a table of route names and the most segments each takes. The
  * bare address names `splash`; the longest route name the path starts with wins, and the rest
- * of the path, split at "/" and decoded, are its parameters. An unknown name, more parameters
- * than the route takes, an empty or undecodable segment all name `menu`.
+ * of the path, split at "/" and decoded, are its parameters (a segment that cannot be decoded is
+ * kept as written). An unknown name, more parameters than the route takes or an empty segment
+ * name `menu`.
  *
  * It uses nothing but its arguments and the language's own functions: the page's preload
  * script carries this function's text, so the script and the router read an address alike.
@@ -68,13 +69,15 @@ export function readAddress(
     if (rest.length > limits[name]) break;
     const params: string[] = [];
     for (const part of rest) {
-      let value = '';
+      if (part === '') return { name: menu, params: [] };
+      // A segment that is not valid percent-encoding is passed on as written: it is a damaged
+      // link to that screen, which says what it could not read.
+      let value = part;
       try {
         value = decodeURIComponent(part);
       } catch {
-        value = '';
+        // kept as written
       }
-      if (value === '') return { name: menu, params: [] };
       params.push(value);
     }
     return { name, params };
