@@ -319,7 +319,7 @@ describe('CSV', () => {
     await page.locator('label[for="model-6"]').tap();
     await expect.poll(() => heading(page)).toContain('163 см');
     const { name, text } = await download(page);
-    expect(name).toBe('estonia-6.csv');
+    expect(name).toBe('estonia-163.csv');
     expect(text.startsWith('\uFEFF')).toBe(true);
     expect(text.split('\r\n').length).toBe(90);
     const rows = readCsv(text);
@@ -351,7 +351,7 @@ describe('CSV', () => {
     await expect.poll(async () => (await rowTexts(page, 49))[3]).toBe('17');
     await expect.poll(() => page.locator('#csv').getAttribute('href')).toMatch(/^blob:/);
     const { name, text } = await download(page);
-    expect(name).toBe('steinway-11.csv');
+    expect(name).toBe('steinway-D-274.csv');
     const rows = readCsv(text);
     expect(rows.length).toBe(89);
     expect(rows[0][3]).toBe('Номер керна');

@@ -198,6 +198,7 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
                 modelName: entry.text,
                 rule: maker.rule,
                 model: entry.record.browser,
+                table: entry.record.table,
                 key,
               },
               new URL(browserLink(maker.route, value, key), location.href).href,

@@ -12,9 +12,10 @@ const LINK = 'https://example.test/app/#/x';
 function card(maker: string, catalog: MakerCatalog, rule: ReadoutRule, name: string, key: number) {
   const entry = catalog.entries.find((e) => e.text === name);
   if (!entry) throw new Error(name);
-  const model = entryByValue(catalog, entry.value)?.record.browser;
-  if (!model) throw new Error(name);
-  return stringCard({ maker, modelName: name, rule, model, key: key - 1 }, LINK);
+  const record = entryByValue(catalog, entry.value)?.record;
+  if (!record) throw new Error(name);
+  const { browser: model, table } = record;
+  return stringCard({ maker, modelName: name, rule, model, table, key: key - 1 }, LINK);
 }
 
 const steinway = (name: string, key: number) =>
@@ -77,6 +78,43 @@ const CASES: readonly (readonly [StringCard, readonly string[]])[] = [
       'Струн в хоре: 2',
       'Проволока: 1.000 мм (17½)',
       'Без навивки',
+      'В таблице: первая навивка 0,250',
+    ],
+  ],
+  [
+    steinway('Steinway M-170', 15),
+    [
+      'Steinway M-170',
+      'Клавиша 15 (B1)',
+      'Струн в хоре: 2',
+      'Длина струны: 1100 мм',
+      'Керн: 0.975 мм (17)',
+      'Навивка: 1.050 мм',
+      'В таблице: 1,025 (18)',
+    ],
+  ],
+  [
+    steinway('Steinway M-170', 30),
+    [
+      'Steinway M-170',
+      'Клавиша 30 (D3)',
+      'Струн в хоре: 3',
+      'Длина струны: 980 мм',
+      'Проволока: 1.075 мм (19)',
+      'Без навивки',
+      'В таблице: длина 990 мм',
+    ],
+  ],
+  [
+    ussr('Пианино С-13', 12),
+    [
+      'СССР, Пианино С-13',
+      'Клавиша 12 (G#1)',
+      'Струн в хоре: 1',
+      'Длина струны: 1041 мм',
+      'Керн: 1.125 мм (20)',
+      'Навивка: 1.400 мм',
+      'В таблице: струн в хоре 2',
     ],
   ],
   [

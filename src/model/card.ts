@@ -2,9 +2,10 @@
  * The card of one string: what a technician sends a string maker or a colleague about a key,
  * in the figures and forms the scale browser shows, with a link back to the same key.
  */
+import { differences, tableNote } from './differences.ts';
 import { keyNumber, noteName } from './keyboard.ts';
 import { MISSING_KEY, type ReadoutRule, readout } from './readout.ts';
-import type { ModelScale } from './scale.ts';
+import type { ModelScale, TableScale } from './scale.ts';
 
 export interface CardSubject {
   /** The maker as the card names it ("Steinway", "СССР"). */
@@ -13,6 +14,11 @@ export interface CardSubject {
   readonly modelName: string;
   readonly rule: ReadoutRule;
   readonly model: ModelScale;
+  /**
+   * The model's table copy: where it holds another figure for the key, the card says so, as
+   * the browser's mark does, so that whoever receives it knows which figure to check.
+   */
+  readonly table?: TableScale;
   /** Key index 0..87. */
   readonly key: number;
 }
@@ -56,6 +62,12 @@ export function stringCard(subject: CardSubject, link: string): StringCard {
     if (!wound) lines.push('Без навивки');
     else if (r.keysOrWinding2 === '') lines.push(`Навивка: ${r.notesOrWinding1}`);
     else lines.push(`Первая навивка: ${r.notesOrWinding1}`, `Вторая навивка: ${r.keysOrWinding2}`);
+  }
+  const other =
+    subject.table && differences(model, subject.table).find((d) => d.key === keyNumber(key));
+  if (other) {
+    const note = tableNote(other);
+    lines.push(`${note[0].toUpperCase()}${note.slice(1)}`);
   }
   return { lines, link, text: [...lines, link].join('\n') };
 }

@@ -71,7 +71,8 @@ export function TableExtras({ page, model, state, shown }: TableExtrasProps) {
   const printing = usePrinting();
   const m = csvModel(page, model);
   const value = listValueOf(page, model);
-  const file = `${page.route}-${value}.csv`;
+  // Named for the piano, so that whoever receives the file can tell which one it is.
+  const file = `${page.route}-${model.record.name.replace(/\s+/g, '-')}.csv`;
   return (
     <>
       <nav class="table-tools no-print" aria-label="Печать и выгрузка">
