@@ -375,6 +375,36 @@ describe('the calculator as a workbench', () => {
     expect(await dataValue(page, '#calcStringCount')).toBe('6');
   });
 
+  it('fills a range of keys with one core and interpolates lengths between two keys', async () => {
+    const page = await openD274();
+    await page.locator('.calc-helpers summary').tap();
+    await page.locator('#calcFrom').fill('40');
+    await page.locator('#calcTo').fill('45');
+    await page.locator('#calcFillCore').fill('18');
+    await page.locator('#calcFill').tap();
+    expect(await field(page, 'calcHelperMsg')).toBe('Клавиши 40–45: сердечник 18');
+    for (const key of [40, 45]) {
+      expect(await page.locator(`#calcTable tr[data-key="${key}"] td`).nth(3).textContent()).toBe(
+        '18 (1,025)',
+      );
+    }
+    expect(await field(page, 'calcBase')).toBe('на основе D-274');
+    await page.locator('#calcFrom').fill('30');
+    await page.locator('#calcTo').fill('40');
+    await page.locator('#calcInterpolate').tap();
+    const length = async (key: number) =>
+      Number(
+        (
+          (await page.locator(`#calcTable tr[data-key="${key}"] td`).nth(2).textContent()) ?? ''
+        ).replace(',', '.'),
+      );
+    const [a, mid, b] = [await length(30), await length(35), await length(40)];
+    expect(mid).toBeCloseTo(Math.round(Math.sqrt(a * b) * 10) / 10, 1);
+    await page.locator('#calcFrom').fill('0');
+    await page.locator('#calcFill').tap();
+    expect(await field(page, 'calcHelperMsg')).toBe('Клавиши: числа от 1 до 88');
+  });
+
   it('reads a pasted CSV, reports its bad lines and replaces the scale only when told', async () => {
     const page = await openD274();
     const before = await dataValue(page, '#calcStringCount');
