@@ -4,6 +4,7 @@
  * a print button; printed, it is the only thing on the page.
  */
 import type { StringingPlan } from '../model/workbench/plan.ts';
+import { PrintFooter } from '../ui/print.tsx';
 import { ScaleTable } from './scale-table.tsx';
 import { TotalsList } from './totals.tsx';
 
@@ -40,6 +41,7 @@ export function PrintPlan({
       </dl>
       <ScaleTable id="calcPlanTable" plan={plan} keyIndex={-1} />
       <TotalsList plan={plan} ids={false} />
+      <PrintFooter />
     </section>
   );
 }
