@@ -226,6 +226,7 @@ async function main() {
           toPaintedFrameMs: tapFigures(run.floor.map((t) => t.sample)),
         },
         byKind,
+        notMeasured: run.failures,
       };
       const [worstName, worst] = Object.entries(byKind).reduce((a, b) =>
         b[1].ratioToFloor > a[1].ratioToFloor ? b : a,

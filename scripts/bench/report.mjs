@@ -94,6 +94,7 @@ export function printReport(result) {
       ),
     ]);
   }
+  for (const failure of result.taps?.notMeasured ?? []) console.log(`not measured: ${failure}`);
   console.log('');
   const { firstScreen, precache } = result.sizes;
   const heap = result.heapBytes;

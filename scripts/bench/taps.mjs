@@ -423,25 +423,32 @@ export async function measureInteractions(browser, origin, taps, interactions = 
   const runs = new Map();
   /** @type {string[]} */
   const problems = [];
+  /** @type {string[]} */
+  const failures = [];
+  // A kind of tap that cannot be measured on this build (a screen changed under it) is
+  // reported and passed over, so the others still are.
   for (const it of interactions) {
-    const s = await openForTaps(browser, origin + APP_FOLDER + it.route, it);
-    /** @type {typeof floorRuns} */
-    const mine = [];
-    for (let i = 0; i < taps; i++) {
-      floorRuns.push(await measureOne(floor, { tap: floorAt }, floorRuns.length + 1, 150));
-      try {
+    /** @type {Session | undefined} */
+    let s;
+    try {
+      s = await openForTaps(browser, origin + APP_FOLDER + it.route, it);
+      /** @type {typeof floorRuns} */
+      const mine = [];
+      for (let i = 0; i < taps; i++) {
+        floorRuns.push(await measureOne(floor, { tap: floorAt }, floorRuns.length + 1, 150));
         mine.push(await measureOne(s, await it.next(s, i), i + 1, 300));
-      } catch (e) {
-        throw new Error(`${it.name}: ${e instanceof Error ? e.message : e}`);
       }
+      runs.set(it.name, mine);
+    } catch (e) {
+      failures.push(`${it.name}: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+    } finally {
+      problems.push(...(s?.problems ?? []));
+      await s?.context.close();
     }
-    runs.set(it.name, mine);
-    problems.push(...s.problems);
-    await s.context.close();
   }
   problems.push(...floor.problems);
   await floor.context.close();
-  return { floor: floorRuns, runs, problems };
+  return { floor: floorRuns, runs, problems, failures };
 }
 
 /**
