@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bracketed, diameterText, fixed } from './format.ts';
+import { bracketed, diameterText, fixed, shortDate } from './format.ts';
 
 describe('number formats', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('number formats', () => {
     expect(diameterText(0.975)).toBe('0.975 мм');
     expect(diameterText(1)).toBe('1.000 мм');
     expect(bracketed('17½')).toBe('(17½)');
+  });
+});
+
+describe('shortDate', () => {
+  it.each([
+    [new Date(2026, 0, 5), '05.01.2026'],
+    [new Date(2026, 11, 24, 23, 59), '24.12.2026'],
+    [new Date(1999, 9, 31), '31.10.1999'],
+  ])('writes %o as %s, as the Russian locale does', (day, text) => {
+    expect(shortDate(day)).toBe(text);
+    expect(shortDate(day)).toBe(day.toLocaleDateString('ru-RU'));
   });
 });

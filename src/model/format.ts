@@ -23,3 +23,14 @@ export function diameterText(mm: number): string {
 export function bracketed(text: string | number): string {
   return `(${text})`;
 }
+
+/**
+ * A day as Russian papers date it, the same text as `toLocaleDateString('ru-RU')` gives, without
+ * the cost of the browser's locale data, which a first date format reads in (tens of ms on a
+ * phone, on every screen that carries a print footer).
+ * @example shortDate(new Date(2026, 0, 5)) // "05.01.2026"
+ */
+export function shortDate(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
+}

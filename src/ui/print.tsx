@@ -3,11 +3,12 @@
  * that tells a screen when it is being printed, so that it can draw what only paper shows.
  */
 import { useEffect, useState } from 'preact/hooks';
+import { shortDate } from '../model/format.ts';
 import './print.css';
 
 export const APP_NAME = 'Левертина';
 
-const today = () => new Date().toLocaleDateString('ru-RU');
+const today = () => shortDate(new Date());
 
 /**
  * True while the page is laid out for print: from the browser's `beforeprint` to its
