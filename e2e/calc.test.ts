@@ -98,6 +98,10 @@ describe('string calculator', () => {
     ['calcW2', '0,5', 'Вторая навивка без первой: введите сначала навивку 1', ''],
     ['calcA4', '500', 'Вне пределов 380–480 Гц', ''],
     ['calcA4', '435 Гц', '', '74,2 кгс'],
+    ['calcLength', '1e9', 'Вне пределов 20–2500 мм', ''],
+    ['calcCore', '1e9', 'Размер вне пределов 11–30', ''],
+    ['calcW1', '1e9', 'Вне пределов 0,05–3 мм', ''],
+    ['calcA4', '1e9', 'Вне пределов 380–480 Гц', ''],
   ])('reads %s = "%s" with the message "%s" under it', async (id, text, message, tension) => {
     const page = await openD274();
     await page.locator(`#${id}`).fill(text);
@@ -177,6 +181,7 @@ describe('string calculator', () => {
     ['0', 'Ноль не подходит: нужно число больше нуля', ''],
     ['-1', 'Отрицательное число не подходит', ''],
     ['0,56', '', '0,560 мм'],
+    ['1e9', 'Вне пределов 0,05–15 мм', ''],
   ])('answers a micrometer reading of "%s" under the field', async (text, message, copper) => {
     const page = await openPage('#/calc');
     await page.locator('#micrometer').fill(text);
@@ -438,6 +443,55 @@ describe('the calculator as a workbench', () => {
     await page.locator('#calcCompare').selectOption({ label: 'Steinway D-274' });
     expect(await page.locator('#calcChart .overlay polyline').count()).toBeGreaterThan(0);
     expect(await page.locator('.chart-legend').textContent()).toContain('Steinway D-274');
+  });
+
+  it('says when a winding takes the load above the breaking force', async () => {
+    const page = await openD274();
+    await page.locator('#calcLength').fill('500');
+    expect(await field(page, 'calcOver')).toBe('▲ выше 60 %');
+    expect(await page.locator('#calcBreakNote').count()).toBe(0);
+    await page.locator('#calcLength').fill('405');
+    await page.locator('#calcW1').fill('2,6');
+    expect(await field(page, 'calcTension')).toBe('2719,7 кгс');
+    expect(await field(page, 'calcPercent')).toBe('1547,1 %');
+    expect(await field(page, 'calcBreakNote')).toBe('выше разрывного усилия: струна порвётся');
+    expect(await page.locator('#calcBreakNote').isVisible()).toBe(true);
+  });
+
+  it('names a changed factory scale in the chart as the list does', async () => {
+    const page = await openD274();
+    const caption = page.locator('.calc-chart figcaption');
+    expect(await caption.textContent()).toMatch(/^Steinway D-274: /);
+    await page.locator('#calcCore').fill('18');
+    expect(await page.locator('#calcModel option:checked').textContent()).toBe('Своя мензура');
+    await expect.poll(() => caption.textContent()).toMatch(/^Своя мензура \(на основе D-274\): /);
+  });
+
+  it('writes windings with three decimals in the table and the CSV', async () => {
+    const page = await openPage('#/calc');
+    await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });
+    const w1 = (key: number) =>
+      page.locator(`#calcTable tr[data-key="${key}"] td`).nth(4).textContent();
+    await expect.poll(() => w1(2)).toBe('2,000');
+    expect(await w1(1)).toBe('2,150');
+    const href = (await page.locator('#calcCsv').getAttribute('href')) ?? '';
+    const lines = decodeURIComponent(href.slice(href.indexOf(',') + 1)).split(/\r\n/);
+    expect(lines[2]).toMatch(/^2;\d;[\d,]+;[^;]+;2,000;/);
+  });
+
+  it('offers the file in Russian, on a button a thumb can hit', async () => {
+    const page = await openPage('#/calc');
+    const pick = page.locator('label[for="calcFile"]');
+    expect(await pick.textContent()).toBe('Выбрать файл…');
+    expect(await field(page, 'calcFileName')).toBe('файл не выбран');
+    expect((await pick.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+    expect(await page.locator('#calcFile').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    await page.locator('#calcFile').setInputFiles({
+      name: 'scale.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from('key;strings;length;core\n49;3;405;17\n'),
+    });
+    await expect.poll(() => field(page, 'calcFileName')).toBe('scale.csv');
   });
 
   it('imports a CSV file chosen from the phone', async () => {

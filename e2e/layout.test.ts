@@ -238,6 +238,44 @@ describe('reflow with large text and in landscape', () => {
     expect((toggle?.x ?? -1) >= 0 && (toggle?.x ?? 0) + (toggle?.width ?? 0) <= 320).toBe(true);
   });
 
+  it('grows the calculator’s buttons with the text, all within the screen', async () => {
+    const context = await newContext();
+    await context.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    const page = track(await context.newPage());
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(appUrl('#/calc'));
+    await page.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
+    await page.locator('#calcCore').fill('18');
+    await page.locator('.calc-helpers summary').tap();
+    const buttons = [
+      '#calcCopyPrev',
+      '#calcFill',
+      '#calcInterpolate',
+      '#calcPrint',
+      '#calcRead',
+      '#calcReset',
+      'label[for="calcFile"]',
+    ];
+    for (const selector of buttons) {
+      const [own, around] = await page
+        .locator(selector)
+        .evaluate((b) => [
+          parseFloat(getComputedStyle(b).fontSize),
+          parseFloat(getComputedStyle(b.parentElement ?? b).fontSize),
+        ]);
+      expect(own, selector).toBe(around);
+      expect(own, selector).toBeGreaterThanOrEqual(28);
+    }
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(reflowFaults)).toEqual([]);
+  });
+
   it('sets the menu names as text that grows with the text size', async () => {
     const context = await newContext();
     const page = track(await context.newPage());

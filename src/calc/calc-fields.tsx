@@ -5,6 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import { ModelList as SharedList } from '../ui/model-list.tsx';
 import { CALC_MODELS } from './calc-models.ts';
+import { OWN_SCALE } from './calc-texts.ts';
 
 /** The factory models by maker, after the first option ("Своя мензура"). */
 export function ModelList({
@@ -18,7 +19,7 @@ export function ModelList({
     <SharedList
       id="calcModel"
       name="Модель"
-      first="Своя мензура"
+      first={OWN_SCALE}
       models={CALC_MODELS}
       value={value}
       onChange={onChange}

@@ -93,6 +93,11 @@ export function ResultsBox({
             </span>
           )}
         </span>
+        {t.breaks && (
+          <p id="calcBreakNote" class="over-mark load-note">
+            выше разрывного усилия: струна порвётся
+          </p>
+        )}
         <Result id="calcB" label="Негармоничность B" value={t.b} dataValue={values.b} />
         {hasFactory && (
           <>

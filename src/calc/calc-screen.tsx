@@ -17,7 +17,7 @@ import { useAddress } from './address.ts';
 import { type Bench, chooseKey, openBench, replaceScale } from './bench-state.ts';
 import { calcModel, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
-import { fieldMessages, resultOf, resultTexts } from './calc-texts.ts';
+import { fieldMessages, resultOf, resultTexts, scaleTitle } from './calc-texts.ts';
 import { ModelChart } from './chart.tsx';
 import { CompareList } from './compare-list.tsx';
 import { ExportBar } from './export-bar.tsx';
@@ -82,7 +82,7 @@ export function CalcScreen({ params }: ScreenProps) {
   const t = resultTexts(texts, key, a4Text, factoryKgf[key]);
   const trial = resultOf(texts, key, a4Text);
   const msg = fieldMessages(texts, a4Text);
-  const title = base ? `${base.text}${plan.basedOn ? ` (${plan.basedOn})` : ''}` : 'Своя мензура';
+  const title = scaleTitle(base?.text ?? null, plan.basedOn);
   const hasStrings = results.some((r) => r !== null);
 
   return (

@@ -11,6 +11,7 @@ import {
   micrometerTexts,
   NO_ROSLAU,
   resultTexts,
+  scaleTitle,
 } from './calc-texts.ts';
 
 const D274 = calcModel(11);
@@ -52,6 +53,7 @@ describe('result texts', () => {
       breakingN: '1724 Н',
       percent: '43,2 %',
       over: false,
+      breaks: false,
       b: '7,24·10⁻⁴',
       factory: 'нет данных',
       factoryDiff: '',
@@ -77,11 +79,26 @@ describe('result texts', () => {
     expect(texts({ core: '27' }).tension).not.toBe('');
   });
 
-  it('mark a tension above 60 % of the breaking force', () => {
+  it('mark a tension above 60 % of the breaking force, and one above the force itself', () => {
     expect(resultTexts({ ...A4_D274, length: '500' }, HOME_KEY, '440', null)).toMatchObject({
       percent: '65,8 %',
       over: true,
+      breaks: false,
     });
+    expect(resultTexts({ ...A4_D274, w1: '2,6' }, HOME_KEY, '440', null)).toMatchObject({
+      tension: '2719,7 кгс',
+      percent: '1547,1 %',
+      over: true,
+      breaks: true,
+    });
+  });
+
+  it.each([
+    ['Steinway D-274', '', 'Steinway D-274'],
+    ['Steinway D-274', 'на основе D-274', 'Своя мензура (на основе D-274)'],
+    [null, '', 'Своя мензура'],
+  ])('name the scale of %s %s as "%s"', (model, basedOn, title) => {
+    expect(scaleTitle(model, basedOn)).toBe(title);
   });
 
   it('give the factory tension and how far the calculation lies from it', () => {
@@ -190,6 +207,8 @@ describe('the micrometer tool', () => {
     ['0,000', MESSAGES.zero],
     ['-1', MESSAGES.negative],
     ['−0,8', MESSAGES.negative],
+    ['1e9', 'Вне пределов 0,05–15 мм'],
+    ['20', 'Вне пределов 0,05–15 мм'],
   ])('says why "%s" gives nothing', (text, message) => {
     const t = micrometerTexts(text);
     expect(t.message).toBe(message);

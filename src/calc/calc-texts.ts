@@ -7,14 +7,13 @@ import { fixed } from '../model/format.ts';
 import {
   breakingForceN,
   nearestSize,
+  overBreaking,
   overCeiling,
   pitch,
-  readPositive,
-  readWinding,
   toKgf,
 } from '../model/string-physics.ts';
 import { sizeLabel } from '../model/wire-sizes.ts';
-import { MESSAGES, readA4, readCore } from '../model/workbench/entry.ts';
+import { readA4, readCore, readReading } from '../model/workbench/entry.ts';
 import {
   BLANK_TEXTS,
   type KeyTexts,
@@ -54,6 +53,19 @@ export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string): 
   return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE) : null;
 }
 
+/** The own scale, as the model list's first option names it. */
+export const OWN_SCALE = 'Своя мензура';
+
+/**
+ * The name of the scale on screen: the model's while every factory figure stands, the own scale
+ * with its "на основе" mark once one is changed, as the model list then says.
+ * @example scaleTitle("Steinway D-274", "на основе D-274") // "Своя мензура (на основе D-274)"
+ */
+export function scaleTitle(modelText: string | null, basedOn: string): string {
+  if (basedOn) return `${OWN_SCALE} (${basedOn})`;
+  return modelText ?? OWN_SCALE;
+}
+
 export interface FieldMessages {
   readonly core: string;
   readonly length: string;
@@ -88,7 +100,9 @@ export interface ResultTexts {
   readonly breaking: string;
   readonly breakingN: string;
   readonly percent: string;
+  /** Above the usual ceiling; above the breaking force itself. */
   readonly over: boolean;
+  readonly breaks: boolean;
   readonly b: string;
   readonly factory: string;
   readonly factoryDiff: string;
@@ -129,6 +143,7 @@ export function resultTexts(
     breakingN: breakingN === null ? '' : `${breakingN} Н`,
     percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
     over: overCeiling(r?.percent ?? null),
+    breaks: overBreaking(r?.percent ?? null),
     b: r ? bText(r.b) : '',
     factory: factoryKgf === null ? 'нет данных' : `${typed(factoryKgf)} кгс`,
     factoryDiff: off === null ? '' : `${signed(off, 1)} %`,
@@ -149,24 +164,14 @@ export interface MicrometerTexts {
   readonly message: string;
 }
 
-/** Why a typed reading is not a positive number of millimetres; empty when it is one. */
-export function readingMessage(text: string): string {
-  const t = text.trim();
-  if (t === '' || readPositive(t) !== null) return '';
-  if (readWinding(t) === 0) return MESSAGES.zero;
-  if (/^[-−–]\s*\S/.test(t) && readPositive(t.replace(/^[-−–]\s*/, '')) !== null) {
-    return MESSAGES.negative;
-  }
-  return MESSAGES.notNumber('1,03');
-}
-
 /**
  * The micrometer tool's texts for a typed reading in millimetres: the nearest steel size and
  * the nearest copper winding diameter.
  * @example micrometerTexts("1,03") // { size: "18", mm: "1,025 мм", verdict: "в допуске …", … }
  */
 export function micrometerTexts(text: string): MicrometerTexts {
-  const reading = readPositive(text);
+  const read = readReading(text);
+  const reading = read.ok ? read.value : null;
   const empty = {
     size: '',
     mm: '',
@@ -175,7 +180,8 @@ export function micrometerTexts(text: string): MicrometerTexts {
     within: null,
     winding: '',
     windingDeviation: '',
-    message: readingMessage(text),
+    // An empty field is no reading yet: it asks for nothing.
+    message: read.ok || text.trim() === '' ? '' : read.message,
   };
   if (reading === null) return empty;
   const copper = nearestWinding(reading);

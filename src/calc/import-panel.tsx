@@ -48,10 +48,12 @@ export function ImportPanel<S>({
         <button id="calcRead" type="button" class="tap" onClick={() => readText(text)}>
           Прочитать
         </button>
-        <label class="file-pick tap">
-          Из файла…
+        {/* The browser's own file button speaks its own language: it stays in the page, unseen
+            over the label, which is the button a user sees. */}
+        <span class="file-box">
           <input
             id="calcFile"
+            class="file-input"
             type="file"
             accept=".csv,.txt,text/csv,text/plain"
             onChange={(e) => {
@@ -67,7 +69,13 @@ export function ImportPanel<S>({
               );
             }}
           />
-        </label>
+          <label for="calcFile" class="file-pick tap">
+            Выбрать файл…
+          </label>
+        </span>
+        <span id="calcFileName" class="file-name">
+          {fileNote || 'файл не выбран'}
+        </span>
       </div>
       <div id="calcErrors" class="calc-errors" aria-live="polite">
         {report && (

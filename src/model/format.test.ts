@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bracketed, diameterText, fixed, shortDate } from './format.ts';
+import { bracketed, diameterText, fixed, mmFigure, shortDate } from './format.ts';
 
 describe('number formats', () => {
   it.each([
@@ -23,6 +23,15 @@ describe('number formats', () => {
     expect(diameterText(0.975)).toBe('0.975 мм');
     expect(diameterText(1)).toBe('1.000 мм');
     expect(bracketed('17½')).toBe('(17½)');
+  });
+
+  it.each([
+    [2, '2,000'],
+    [2.15, '2,150'],
+    [0.975, '0,975'],
+    [0.8525, '0,8525'],
+  ])('writes the diameter %s mm as "%s"', (mm, text) => {
+    expect(mmFigure(mm)).toBe(text);
   });
 });
 

@@ -11,12 +11,25 @@ export function fixed(value: number, decimals: number): string {
   return value.toFixed(decimals).replace('.', ',');
 }
 
+/** Decimals of a wire diameter in mm, as the tables write a core, a winding or a measured ø. */
+export const MM_DECIMALS = 3;
+
+/**
+ * A wire diameter in mm with a decimal comma: three decimals, more only where the figure has
+ * them, so that a file written with it reads back the very figure.
+ * @example mmFigure(2) // "2,000"; mmFigure(2.15) // "2,150"; mmFigure(0.8525) // "0,8525"
+ */
+export function mmFigure(mm: number): string {
+  const text = fixed(mm, MM_DECIMALS);
+  return Number(text.replace(',', '.')) === mm ? text : String(mm).replace('.', ',');
+}
+
 /**
  * A diameter as the scale browser shows it: three decimals, a point, and the unit.
  * @example diameterText(0.975) // "0.975 мм"
  */
 export function diameterText(mm: number): string {
-  return `${mm.toFixed(3)} мм`;
+  return `${mm.toFixed(MM_DECIMALS)} мм`;
 }
 
 /** A size label in brackets, as the browser's size field shows it: "(17½)". */

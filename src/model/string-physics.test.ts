@@ -5,6 +5,7 @@ import {
   coreDiameter,
   loadPercent,
   massPerMetre,
+  overBreaking,
   overCeiling,
   pitch,
   readPositive,
@@ -63,6 +64,11 @@ describe('load', () => {
     expect(loadPercent(862, 1724)).toBe(50);
     expect(loadPercent(862, null)).toBeNull();
     expect([overCeiling(60), overCeiling(60.01), overCeiling(null)]).toEqual([false, true, false]);
+    expect([overBreaking(100), overBreaking(100.01), overBreaking(null)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('has a diameter for every size of the wire page’s list and for nothing else', () => {

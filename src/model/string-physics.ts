@@ -93,6 +93,11 @@ export function overCeiling(percent: number | null): boolean {
   return percent !== null && percent > DESIGN_CEILING_PERCENT;
 }
 
+/** True where the tension is above the core's breaking force: such a string snaps. */
+export function overBreaking(percent: number | null): boolean {
+  return percent !== null && percent > 100;
+}
+
 /** A number as people type it: digits with at most one decimal point or comma. */
 const TYPED = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 

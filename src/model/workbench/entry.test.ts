@@ -7,6 +7,7 @@ import {
   readCore,
   readLength,
   readOverall,
+  readReading,
   readStrings,
   readWinding,
   readWindings,
@@ -48,7 +49,12 @@ describe('core', () => {
     ['abc', MESSAGES.notNumber('17½, 17,5 или 0,975')],
     ['17,5½', MESSAGES.notNumber('17½, 17,5 или 0,975')],
     ['1,2,3', MESSAGES.notNumber('17½, 17,5 или 0,975')],
-    ['1e3', MESSAGES.notNumber('17½, 17,5 или 0,975')],
+    ['1e3', MESSAGES.coreSize],
+    ['1e9', MESSAGES.coreSize],
+    ['1E-1', MESSAGES.coreMm],
+    ['1e9 мм', MESSAGES.coreMm],
+    ['1e', MESSAGES.notNumber('17½, 17,5 или 0,975')],
+    ['1e9½', MESSAGES.notNumber('17½, 17,5 или 0,975')],
     ['0,4', MESSAGES.coreMm],
     ['3', MESSAGES.coreMm],
     ['4,99', MESSAGES.coreMm],
@@ -101,6 +107,19 @@ describe('the other fields', () => {
     [readOverall, '', 0],
     [readOverall, '3,2', 3.2],
     [readOverall, '16', MESSAGES.overall],
+    [readLength, '1e9', MESSAGES.length],
+    [readLength, '1,2345e3', 1234.5],
+    [readLength, '1e999', MESSAGES.length],
+    [readA4, '1e9', MESSAGES.a4],
+    [readStrings, '1e9', MESSAGES.strings],
+    [readWinding, '1e9', MESSAGES.winding],
+    [readWinding, '8.5e-1', 0.85],
+    [readOverall, '1e9', MESSAGES.overall],
+    [readReading, '1,03', 1.03],
+    [readReading, '1,03 мм', 1.03],
+    [readReading, '1e9', MESSAGES.reading],
+    [readReading, '16', MESSAGES.reading],
+    [readReading, '', MESSAGES.empty],
   ] as const)('%o reads "%s" as %o', (read, text, expected) => {
     expect(value((read as (t: string) => Read<number>)(text))).toBe(expected);
   });
@@ -122,11 +141,19 @@ describe('the other fields', () => {
 });
 
 describe('any text', () => {
-  const readers = [readCore, readLength, readA4, readStrings, readWinding, readOverall];
+  const readers = [
+    readCore,
+    readLength,
+    readA4,
+    readStrings,
+    readWinding,
+    readOverall,
+    readReading,
+  ];
   it('gives a value or a message, never an exception', () => {
     const text = fc.oneof(
       fc.string(),
-      fc.stringMatching(/^[-+−]?\s?\d{0,4}[.,]?\d{0,4}\s?½?\s?(мм|Гц|mm)?$/),
+      fc.stringMatching(/^[-+−]?\s?\d{0,4}[.,]?\d{0,4}(e[-+]?\d{0,3})?\s?½?\s?(мм|Гц|mm)?$/),
     );
     fc.assert(
       fc.property(text, fc.double(), (t, coreMm) => {

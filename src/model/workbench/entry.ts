@@ -27,6 +27,8 @@ export const LIMITS = {
   overallMm: [0.5, 15],
   a4Hz: [380, 480],
   strings: [1, 3],
+  /** A micrometer reading: any wire of a string, from the thinnest winding to a whole bass string. */
+  readingMm: [0.05, 15],
 } as const satisfies Record<string, readonly [number, number]>;
 
 /** A bare core number below this is a diameter in millimetres, from it up a size number. */
@@ -55,6 +57,7 @@ export const MESSAGES = {
   overallNotOverCore: (coreMm: number) =>
     `Общий диаметр должен быть больше сердечника (${String(coreMm).replace('.', ',')} мм)`,
   a4: `Вне пределов ${span(LIMITS.a4Hz)} Гц`,
+  reading: `Вне пределов ${span(LIMITS.readingMm)} мм`,
   strings: 'Струн в хоре: 1, 2 или 3',
 } as const;
 
@@ -64,13 +67,17 @@ const EXAMPLES = {
   winding: '0,85',
   a4: '440',
   strings: '3',
+  reading: '1,03',
 } as const;
 
 const ok = <T>(value: T): Read<T> => ({ ok: true, value });
 const fail = <T>(message: string): Read<T> => ({ ok: false, message });
 
-/** The shape of a typed number: an optional sign, digits with one point or comma, a half sign. */
-const NUMBER = /^([+\-−–]?)\s*(\d+(?:[.,]\d*)?|[.,]\d+)(\s*½)?$/;
+/**
+ * The shape of a typed number: an optional sign, digits with one point or comma, a power of ten
+ * ("1e9", which a calculator's habit types for a large figure), a half sign.
+ */
+const NUMBER = /^([+\-−–]?)\s*(\d+(?:[.,]\d*)?|[.,]\d+)((?:e[+\-−]?\d+)?)(\s*½)?$/i;
 
 type Parsed =
   | {
@@ -96,8 +103,8 @@ function parse(text: string, unit: RegExp | null): Parsed {
   }
   const m = NUMBER.exec(t);
   if (!m) return { kind: 'nan' };
-  const half = m[3] !== undefined;
-  const body = m[2].replace(',', '.');
+  const half = m[4] !== undefined;
+  const body = m[2].replace(',', '.') + m[3].replace('−', '-');
   // A half sign goes only after a whole number, as the sizes are written ("17½", never "17,5½").
   if (half && !/^\d+$/.test(body)) return { kind: 'nan' };
   const value = half ? parseSize(`${body}½`) : Number(body);
@@ -157,6 +164,14 @@ export function readLength(text: string): Read<number> {
  */
 export function readA4(text: string): Read<number> {
   return readRanged(text, HZ, LIMITS.a4Hz, EXAMPLES.a4, MESSAGES.a4);
+}
+
+/**
+ * A micrometer reading in mm, 0,05 … 15; "мм" after the figure allowed.
+ * @example readReading("1,03") // { ok: true, value: 1.03 }; readReading("1e9") // { ok: false, … }
+ */
+export function readReading(text: string): Read<number> {
+  return readRanged(text, MM, LIMITS.readingMm, EXAMPLES.reading, MESSAGES.reading);
 }
 
 /**

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CALC_MODELS } from '../../calc/calc-models.ts';
 import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { coreOfSize } from './entry.ts';
-import { EMPTY_SCALE, type OwnScale } from './own-scale.ts';
+import { factoryScale } from './factory.ts';
+import { EMPTY_SCALE, fromFactory, type OwnScale } from './own-scale.ts';
 import { bText, coreText, PLAN_COLUMNS, stringingPlan, totalsRows } from './plan.ts';
 
 const SCALE: OwnScale = {
@@ -80,8 +82,8 @@ describe('stringing plan', () => {
       '1',
       '1239,2',
       '25 (1,500)',
-      '0,7',
-      '1,7',
+      '0,700',
+      '1,700',
       '',
     ]);
     expect(cells(87)[11]).toBe('нет данных Röslau');
@@ -111,5 +113,17 @@ describe('stringing plan', () => {
   it('writes a core by its size or its diameter', () => {
     expect(coreText(coreOfSize(17.5))).toBe('17½ (1,000)');
     expect(coreText({ mm: 1.05, size: null })).toBe('1,050 мм');
+    expect(coreText({ mm: 1.0255, size: null })).toBe('1,0255 мм');
+  });
+
+  it('writes every winding of B-211 with three decimals, as key 1 beside key 2', () => {
+    const b211 = CALC_MODELS.find((m) => m.text === 'Steinway B-211');
+    if (!b211) throw new Error('no B-211');
+    const rows = stringingPlan(fromFactory(factoryScale(b211.text, b211.keys)), CORE_WIRE).rows;
+    const w1 = PLAN_COLUMNS.findIndex((c) => c.heading === 'Навивка 1, мм');
+    expect([0, 1].map((i) => PLAN_COLUMNS[w1].cell(rows[i]))).toEqual(['2,150', '2,000']);
+    for (const row of rows) {
+      for (const c of PLAN_COLUMNS.slice(w1, w1 + 3)) expect(c.cell(row)).toMatch(/^(\d,\d{3,})?$/);
+    }
   });
 });

@@ -2,7 +2,7 @@
  * The whole scale as rows and totals, with the texts of every cell: one source for the
  * calculator's 88-row table and the printable stringing plan.
  */
-import { fixed } from '../format.ts';
+import { fixed, mmFigure } from '../format.ts';
 import { noteName } from '../keyboard.ts';
 import type { CoreWire } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
@@ -62,8 +62,8 @@ export function bText(b: number): string {
  */
 export function coreText(core: OwnString['core']): string {
   return core.size === null
-    ? `${fixed(core.mm, 3)} мм`
-    : `${sizeLabel(core.size)} (${fixed(core.mm, 3)})`;
+    ? `${mmFigure(core.mm)} мм`
+    : `${sizeLabel(core.size)} (${mmFigure(core.mm)})`;
 }
 
 export interface PlanColumn {
@@ -75,7 +75,7 @@ export interface PlanColumn {
 
 const ofString = (f: (s: OwnString, r: KeyResult) => string) => (row: PlanRow) =>
   row.key && row.result ? f(row.key, row.result) : '';
-const mm = (value: number) => (value > 0 ? typed(value) : '');
+const mm = (value: number) => (value > 0 ? mmFigure(value) : '');
 
 /** The columns of the scale table and the stringing plan, in their order. */
 export const PLAN_COLUMNS: readonly PlanColumn[] = [

@@ -142,8 +142,9 @@ describe('CSV writer', () => {
     const text = scaleCsv({ ...EMPTY_SCALE, keys: EXPECTED });
     expect(text).toBe(
       '\uFEFFклавиша;струн;длина;сердечник;навивка1;навивка2;диаметр\r\n' +
-        '1;1;1239,2;25;0,7;1,7;\r\n49;3;405;17½;;;\r\n50;3;398,5;1,05;;;2,8\r\n',
+        '1;1;1239,2;25;0,700;1,700;\r\n49;3;405;17½;;;\r\n50;3;398,5;1,050;;;2,800\r\n',
     );
+    expect(readScaleCsv(scaleCsv({ ...EMPTY_SCALE, keys: EXPECTED })).keys).toEqual(EXPECTED);
   });
 
   it('reads back every factory model', () => {

@@ -6,6 +6,7 @@
  * does not read is reported with its number and the reason; the others are kept.
  */
 import { csvText } from '../csv.ts';
+import { mmFigure } from '../format.ts';
 import { KEY_COUNT } from '../keyboard.ts';
 import { sizeLabel } from '../wire-sizes.ts';
 import { type KeyField, type KeyTexts, readKey, typed } from './key-entry.ts';
@@ -173,9 +174,10 @@ export function readScaleCsv(text: string): CsvRead {
 
 /** A core as the file writes it: a size by its label ("17½"), a diameter in mm ("0,975"). */
 const coreCell = (core: { mm: number; size: number | null }) =>
-  core.size === null ? typed(core.mm) : sizeLabel(core.size);
+  core.size === null ? mmFigure(core.mm) : sizeLabel(core.size);
 
-const optional = (mm: number) => (mm > 0 ? typed(mm) : '');
+/** A winding or a measured ø with the table's three decimals ("2,000"); empty for none. */
+const optional = (mm: number) => (mm > 0 ? mmFigure(mm) : '');
 
 /**
  * The CSV file of a scale: Russian headings, every column, one line per key with a string, ";"
