@@ -209,6 +209,15 @@ describe('the micrometer tool', () => {
     ['−0,8', MESSAGES.negative],
     ['1e9', 'Вне пределов 0,05–15 мм'],
     ['20', 'Вне пределов 0,05–15 мм'],
+    ['1.03', ''],
+    [' 1,03 мм ', ''],
+    [',5', ''],
+    ['5,', ''],
+    ['007', ''],
+    ['1 000', MESSAGES.notNumber('1,03')],
+    ['Infinity', MESSAGES.notNumber('1,03')],
+    ['0x10', MESSAGES.notNumber('1,03')],
+    ['9'.repeat(400), 'Вне пределов 0,05–15 мм'],
   ])('says why "%s" gives nothing', (text, message) => {
     const t = micrometerTexts(text);
     expect(t.message).toBe(message);

@@ -8,8 +8,6 @@ import {
   overBreaking,
   overCeiling,
   pitch,
-  readPositive,
-  readWinding,
   tensionN,
   toKgf,
 } from './string-physics.ts';
@@ -78,68 +76,5 @@ describe('load', () => {
       null,
       null,
     ]);
-  });
-});
-
-describe('typed numbers', () => {
-  it.each([
-    ['1,03', 1.03],
-    ['1.03', 1.03],
-    [' 440 ', 440],
-    [',5', 0.5],
-    ['5,', 5],
-    ['007', 7],
-    ['0', null],
-    ['0,000', null],
-    ['', null],
-    ['   ', null],
-    ['-1', null],
-    ['+1', null],
-    ['1e3', null],
-    ['1,2,3', null],
-    ['1.2,3', null],
-    ['1 000', null],
-    [',', null],
-    ['abc', null],
-    ['Infinity', null],
-    ['0x10', null],
-    ['9'.repeat(400), null],
-  ])('"%s" reads as %s', (text, value) => {
-    expect(readPositive(text)).toBe(value);
-  });
-
-  it.each([
-    ['', 0],
-    ['0', 0],
-    ['0,0', 0],
-    [',0', 0],
-    ['0,85', 0.85],
-    [',', null],
-    ['x', null],
-    ['-0,5', null],
-  ])('winding "%s" reads as %s', (text, value) => {
-    expect(readWinding(text)).toBe(value);
-  });
-
-  it('never gives anything but null or a finite positive number, whatever is typed', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme-ascii' }), fc.string(), (ascii, any) => {
-        for (const text of [ascii, any, `${ascii},${any}`]) {
-          const v = readPositive(text);
-          expect(v === null || (Number.isFinite(v) && v > 0)).toBe(true);
-          const w = readWinding(text);
-          expect(w === null || (Number.isFinite(w) && w >= 0)).toBe(true);
-        }
-      }),
-    );
-  });
-
-  it('reads back any positive number written with a decimal comma', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 1, max: 10 ** 7 }), fc.integer({ min: 0, max: 4 }), (n, e) => {
-        const value = n / 10 ** e;
-        expect(readPositive(value.toFixed(e).replace('.', ','))).toBe(value);
-      }),
-    );
   });
 });

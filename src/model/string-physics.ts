@@ -98,32 +98,6 @@ export function overBreaking(percent: number | null): boolean {
   return percent !== null && percent > 100;
 }
 
-/** A number as people type it: digits with at most one decimal point or comma. */
-const TYPED = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
-
-/**
- * A typed positive number: a decimal point or comma, spaces around allowed; null for anything
- * else (empty, zero, signs, letters, exponents, two separators, too large to hold).
- * @example readPositive("1,03") // 1.03; readPositive(" 440 ") // 440; readPositive("0") // null
- */
-export function readPositive(text: string): number | null {
-  const t = text.trim();
-  if (!TYPED.test(t)) return null;
-  const value = Number(t.replace(',', '.'));
-  return Number.isFinite(value) && value > 0 ? value : null;
-}
-
-/**
- * A winding as typed: an empty field or zero means no winding (0), else a positive number as
- * `readPositive` reads it; null for anything else.
- * @example readWinding("") // 0; readWinding("0,85") // 0.85; readWinding("0") // 0
- */
-export function readWinding(text: string): number | null {
-  const t = text.trim();
-  if (t === '' || /^(?=[.,]?0)0*[.,]?0*$/.test(t)) return 0;
-  return readPositive(t);
-}
-
 /**
  * Diameter of a core size of the wire page's list (11 … 26 in half steps, then 27 … 30);
  * null for any other number.
