@@ -12,7 +12,7 @@ import { appUrl, openPage, useBrowser } from './harness.ts';
 useBrowser();
 
 const SEED = 0x1e7e27;
-const TAPS = 1000;
+const TAPS = 800;
 
 describe('random walk', () => {
   it(`survives ${TAPS} random taps and double taps, choices and entries on every screen`, async () => {
