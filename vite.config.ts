@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/vite/compile-hints.mjs';
+import { preparedLists } from './scripts/vite/prepared-lists.mjs';
 import { routePreload } from './scripts/vite/route-preload.mjs';
 
 const THEME = '#234e70';
@@ -42,6 +43,7 @@ export default defineConfig({
   },
   plugins: [
     compileHints(),
+    preparedLists(),
     routePreload({ loaders: 'src/app/screens.ts' }),
     VitePWA({
       // The page registers the worker itself and decides when a new version takes over.
