@@ -66,6 +66,14 @@ function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => voi
   );
 }
 
+/** The key's measured figures after its core, each a field of its own, in screen order. */
+const MEASURES = [
+  { id: 'calcLength', label: 'Длина, мм', field: 'length' },
+  { id: 'calcW1', label: 'Навивка 1, мм', field: 'w1' },
+  { id: 'calcW2', label: 'Навивка 2, мм', field: 'w2' },
+  { id: 'calcOverall', label: 'Общий диаметр, мм', field: 'overall' },
+] as const satisfies readonly { id: string; label: string; field: KeyField }[];
+
 export function KeyPanel({
   bench,
   onBench,
@@ -118,34 +126,16 @@ export function KeyPanel({
             {coreMm}
           </output>
         </NumberInput>
-        <NumberInput
-          id="calcLength"
-          label="Длина, мм"
-          value={texts.length}
-          message={messages.length}
-          onInput={edit('length')}
-        />
-        <NumberInput
-          id="calcW1"
-          label="Навивка 1, мм"
-          value={texts.w1}
-          message={messages.w1}
-          onInput={edit('w1')}
-        />
-        <NumberInput
-          id="calcW2"
-          label="Навивка 2, мм"
-          value={texts.w2}
-          message={messages.w2}
-          onInput={edit('w2')}
-        />
-        <NumberInput
-          id="calcOverall"
-          label="Общий диаметр, мм"
-          value={texts.overall}
-          message={messages.overall}
-          onInput={edit('overall')}
-        />
+        {MEASURES.map((m) => (
+          <NumberInput
+            key={m.id}
+            id={m.id}
+            label={m.label}
+            value={texts[m.field]}
+            message={messages[m.field]}
+            onInput={edit(m.field)}
+          />
+        ))}
         <StringsSelect value={texts.strings} onChange={edit('strings')} />
         <NumberInput
           id="calcA4"
