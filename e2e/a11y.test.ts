@@ -7,7 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, field, newContext, openPage, rowTexts, track, useBrowser } from './harness.ts';
+import { appUrl, field, largeTextPage, openPage, rowTexts, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -205,14 +205,7 @@ describe('thumb-sized controls', () => {
 
 describe('large text', () => {
   it('leaves axe nothing to find on any screen at 320 px with 200 % text', async () => {
-    const context = await newContext();
-    await context.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
-    const page = track(await context.newPage());
-    await page.setViewportSize({ width: 320, height: 640 });
+    const page = await largeTextPage();
     const found: string[] = [];
     for (const [hash, selector] of [
       ['#/index2', '.front-menu'],

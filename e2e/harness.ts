@@ -46,6 +46,22 @@ export function track(page: Page): Page {
   return page;
 }
 
+/**
+ * A new page of a fresh phone context on a 320 × 640 screen with the root font at 200 %, the
+ * way a phone's largest text setting lays the app out.
+ */
+export async function largeTextPage(): Promise<Page> {
+  const context = await newContext();
+  await context.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const page = track(await context.newPage());
+  await page.setViewportSize({ width: 320, height: 640 });
+  return page;
+}
+
 /** Opens the app at a hash route ("#/sizes") on a new page of a fresh phone context. */
 export async function openPage(
   hash = '',

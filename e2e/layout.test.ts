@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newContext, track, useBrowser } from './harness.ts';
+import { appUrl, largeTextPage, newContext, track, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -210,14 +210,7 @@ describe('reflow with large text and in landscape', () => {
   );
 
   it('keeps the key column in view while a wide table scrolls sideways, its headings following', async () => {
-    const context = await newContext();
-    await context.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
-    const page = track(await context.newPage());
-    await page.setViewportSize({ width: 320, height: 640 });
+    const page = await largeTextPage();
     await page.goto(appUrl('#/ussr/tabl'));
     await page.locator('tr[data-key="1"]').waitFor();
     const body = page.locator('.frame-body');
@@ -239,14 +232,7 @@ describe('reflow with large text and in landscape', () => {
   });
 
   it('grows the calculator’s buttons with the text, all within the screen', async () => {
-    const context = await newContext();
-    await context.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
-    const page = track(await context.newPage());
-    await page.setViewportSize({ width: 320, height: 640 });
+    const page = await largeTextPage();
     await page.goto(appUrl('#/calc'));
     await page.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
     await page.locator('#calcCore').fill('18');

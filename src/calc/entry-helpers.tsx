@@ -21,11 +21,14 @@ function KeyField({
   label,
   value,
   onInput,
+  inputMode = 'numeric',
 }: {
   id: string;
   label: string;
   value: string;
   onInput: (t: string) => void;
+  /** The phone keyboard: whole key numbers by default, a core may have a decimal comma. */
+  inputMode?: 'numeric' | 'decimal';
 }) {
   return (
     <label class="helper-field" for={id}>
@@ -33,7 +36,7 @@ function KeyField({
       <input
         id={id}
         type="text"
-        inputMode="numeric"
+        inputMode={inputMode}
         autocomplete="off"
         value={value}
         onInput={(e) => onInput(e.currentTarget.value)}
@@ -81,17 +84,13 @@ export function EntryHelpers({
         <KeyField id="calcTo" label="по клавишу" value={to} onInput={setTo} />
       </div>
       <div class="helper-range">
-        <label class="helper-field" for="calcFillCore">
-          <span>Сердечник</span>
-          <input
-            id="calcFillCore"
-            type="text"
-            inputMode="decimal"
-            autocomplete="off"
-            value={core}
-            onInput={(e) => setCore(e.currentTarget.value)}
-          />
-        </label>
+        <KeyField
+          id="calcFillCore"
+          label="Сердечник"
+          inputMode="decimal"
+          value={core}
+          onInput={setCore}
+        />
         <button
           id="calcFill"
           type="button"
