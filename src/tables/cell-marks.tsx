@@ -59,15 +59,19 @@ export function markWords(mark: CellMark): string {
   ].join('. ');
 }
 
+/** A marked cell's `data-other` (the browser copy's figure, where it differs). */
+export const otherText = (cell: MarkedCell): string | undefined =>
+  cell.mark.difference && browserText(cell.mark.difference);
+
 /** The attributes that mark a cell; none for an unmarked one. */
 export function markAttributes(
   cell: MarkedCell | undefined,
   onTap: (cell: MarkedCell) => void,
 ): JSX.HTMLAttributes<HTMLTableCellElement> {
   if (!cell) return {};
-  const { mark } = cell;
+  const other = otherText(cell);
   return {
-    ...(mark.difference && { 'data-other': browserText(mark.difference) }),
+    ...(other !== undefined && { 'data-other': other }),
     'aria-describedby': cellId(cell.key, cell.column),
     tabIndex: 0,
     onClick: () => onTap(cell),

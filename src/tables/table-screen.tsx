@@ -20,9 +20,10 @@ import { Lines } from '../ui/lines.tsx';
 import { Notice } from '../ui/notice.tsx';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
-import { cellId, type MarkedCell, MarkNotes, markAttributes, markedCells } from './cell-marks.tsx';
+import { cellId, type MarkedCell, MarkNotes, markedCells, otherText } from './cell-marks.tsx';
+import { type RowView, ScaleRows } from './scale-rows.tsx';
 import { linkedModel, TableExtras } from './table-extras.tsx';
-import { type TablePage, WIDTHS } from './table-page.ts';
+import { type TableModel, type TablePage, WIDTHS } from './table-page.ts';
 import './table-screen.css';
 
 const BODY_HEIGHT = 300;
@@ -55,6 +56,68 @@ interface PageState extends TableState {
   readonly group: number;
   /** Chosen model of each group, from 1. */
   readonly chosen: readonly number[];
+}
+
+/** A model's column page as drawn: its marked cells, and its rows in each state of the toggles. */
+interface DrawnPage {
+  readonly marked: ReadonlyMap<string, MarkedCell>;
+  rows(state: TableState): readonly RowView[];
+}
+
+/**
+ * Each model's column pages, worked out when first shown and kept: a tap back to a model or a
+ * toggle finds its rows ready.
+ */
+const drawnPages = new WeakMap<TableModel, Map<1 | 2, DrawnPage>>();
+
+function drawnPage(
+  page: TablePage,
+  model: TableModel,
+  shown: 1 | 2,
+  columns: readonly Column[],
+): DrawnPage {
+  let pages = drawnPages.get(model);
+  if (!pages) {
+    pages = new Map();
+    drawnPages.set(model, pages);
+  }
+  const known = pages.get(shown);
+  if (known) return known;
+  const marked = markedCells(page, model.record, columns);
+  const red = new Set(model.redRules ?? []);
+  const byState = new Map<string, readonly RowView[]>();
+  const rowsIn = (state: TableState): readonly RowView[] =>
+    KEY_INDEXES.map((k) => ({
+      key: k + 1,
+      head: keyCell(k, state.keyColumn),
+      red: red.has(k + 1),
+      cells: columns.map((c) => {
+        const cell = cellText(model.record.table, k, c, state, model.page2);
+        const mark = marked.get(cellId(k + 1, c));
+        const classes = [cell.noData && 'no-data', mark?.mark.doubts.length && 'doubt'];
+        return {
+          text: cell.text,
+          class: classes.filter(Boolean).join(' ') || undefined,
+          other: mark && otherText(mark),
+          mark: mark && cellId(k + 1, c),
+        };
+      }),
+    }));
+  const drawn: DrawnPage = {
+    marked,
+    rows: (state) => {
+      // Only the toggles of the columns on this page make other rows.
+      const key = `${state.keyColumn} ${shown === 1 ? state.coreColumn : state.tension}`;
+      let rows = byState.get(key);
+      if (!rows) {
+        rows = rowsIn(state);
+        byState.set(key, rows);
+      }
+      return rows;
+    },
+  };
+  pages.set(shown, drawn);
+  return drawn;
 }
 
 export interface TableScreenProps {
@@ -90,13 +153,12 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
   const widths =
     pageShown === 2 ? WIDTHS.page2 : page.lengthColumn ? WIDTHS.withLength : WIDTHS.five;
   const hasPageToggle = page.groups.some((g) => g.models.some((m) => m.page2));
-  const red = new Set(model.redRules ?? []);
-  const marked = markedCells(page, model.record, columns);
+  const drawn = drawnPage(page, model, pageShown, columns);
+  const marked = drawn.marked;
   // A tapped mark's note stays while its model and column are on the screen.
   const [tap, setTap] = useState<{ record: ModelRecord; id: string } | null>(null);
   const tapped = tap?.record === model.record ? marked.get(tap.id) : undefined;
-  const onTap = (cell: MarkedCell) =>
-    setTap({ record: model.record, id: cellId(cell.key, cell.column) });
+  const onMark = (id: string) => setTap({ record: model.record, id });
 
   // The page toggle stands either side of the heading: "◄ 1" at the left, "2 ►" at the right.
   const pageToggle = (position: 1 | 2) => (
@@ -269,26 +331,9 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
         label={model.heading}
         columnNames={['Клавиша', ...columns.map((c) => COLUMN_NAMES[c])]}
         class={twoPage ? 'shaded-keys' : ''}
+        bodies
       >
-        {KEY_INDEXES.map((k) => (
-          <tr key={k} data-key={k + 1} class={red.has(k + 1) ? 'red' : undefined}>
-            <th scope="row">{keyCell(k, s.keyColumn)}</th>
-            {columns.map((c) => {
-              const cell = cellText(model.record.table, k, c, s, model.page2);
-              const mark = marked.get(cellId(k + 1, c));
-              const classes = [cell.noData && 'no-data', mark?.mark.doubts.length && 'doubt'];
-              return (
-                <td
-                  key={c}
-                  class={classes.filter(Boolean).join(' ') || undefined}
-                  {...markAttributes(mark, onTap)}
-                >
-                  {cell.text}
-                </td>
-              );
-            })}
-          </tr>
-        ))}
+        <ScaleRows key={pageShown} rows={drawn.rows(s)} onMark={onMark} />
       </TableFrame>
       <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />
       <TableExtras page={page} model={model} state={s} shown={pageShown} />
