@@ -1,4 +1,5 @@
 /** The Röslau table with its unit and wire-profile switches, and the diameter tolerances. */
+import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { type Profile, ROSLAU, roslauForce, TOLERANCE } from '../data/wire/roslau-data.ts';
 import { FORCE_UNITS, type ForceUnit } from '../model/force.ts';
@@ -22,39 +23,84 @@ const UNIT_LABELS = ['КГС', 'Н'];
 /** `pac` by position. */
 const PROFILES: readonly Profile[] = ['round', 'six'];
 
+/*
+ * A tap on a switch changes the force column and the two switches only. Everything else is made
+ * once, here, as elements that Preact recognises as unchanged and passes over without a diff:
+ * the title, the headings that never change, and each row's size, diameter, strength and
+ * weight cells. The rows of each unit and profile are made once too, when first shown.
+ */
+const TITLE = <TitleRow span={WIDTHS.length}>Параметры струн Röslau</TitleRow>;
+const FIXED_HEADINGS = <SizeDiameterHeadings />;
+const STRENGTH_HEADING = (
+  <td>
+    <Lines
+      lines={[
+        'Мин. предел',
+        'прочности',
+        'на разрыв',
+        <>
+          (Н/мм<sup>2</sup>)
+        </>,
+      ]}
+    />
+  </td>
+);
+const FORCE_LINES = <Lines lines={['Разрывное', 'усилие']} />;
+const WEIGHT_HEADING = (
+  <td>
+    <Lines lines={['Вес', 'проволоки', '(г/м)']} />
+  </td>
+);
+const PROFILE_LABELS = ['круглые', 'шестигр'];
+
+const LEADING_CELLS = ROSLAU.map((row) => (
+  <>
+    <th scope="row">{row[0]}</th>
+    <td>{row[1]}</td>
+    <td>{row[2]}</td>
+  </>
+));
+const WEIGHT_CELLS = ROSLAU.map((row) => <td>{row[5]}</td>);
+
+const madeRows = new Map<string, readonly JSX.Element[]>();
+
+function bodyRows(unit: ForceUnit, profile: Profile): readonly JSX.Element[] {
+  const key = `${unit}:${profile}`;
+  let rows = madeRows.get(key);
+  if (!rows) {
+    rows = ROSLAU.map((row, i) => (
+      <tr key={row[0]}>
+        {LEADING_CELLS[i]}
+        <td>{roslauForce(row, unit, profile)}</td>
+        {WEIGHT_CELLS[i]}
+      </tr>
+    ));
+    madeRows.set(key, rows);
+  }
+  return rows;
+}
+
+const unitToggleName = (u: number) =>
+  u === 1 ? 'Единица: ньютоны; переключить на кгс' : 'Единица: кгс; переключить на ньютоны';
+
 export function RoslauTable() {
   const [unit, setUnit] = useState<ForceUnit>('N');
   const [profile, setProfile] = useState<Profile>('round');
   const head = (
     <>
-      <TitleRow span={WIDTHS.length}>Параметры струн Röslau</TitleRow>
+      {TITLE}
       <tr>
-        <SizeDiameterHeadings />
-        <td>
-          <Lines
-            lines={[
-              'Мин. предел',
-              'прочности',
-              'на разрыв',
-              <>
-                (Н/мм<sup>2</sup>)
-              </>,
-            ]}
-          />
-        </td>
+        {FIXED_HEADINGS}
+        {STRENGTH_HEADING}
         <td class="h-force">
-          <Lines lines={['Разрывное', 'усилие']} />
+          {FORCE_LINES}
           <span class="unit-button">
             <RadioGroup
               name="nkgs"
               legend="Единица разрывного усилия"
               look="hide-chosen"
               labels={UNIT_LABELS}
-              toggleName={(u) =>
-                u === 1
-                  ? 'Единица: ньютоны; переключить на кгс'
-                  : 'Единица: кгс; переключить на ньютоны'
-              }
+              toggleName={unitToggleName}
               chosen={FORCE_UNITS.indexOf(unit) + 1}
               onChoose={(position) => setUnit(FORCE_UNITS[position - 1])}
             />
@@ -64,15 +110,13 @@ export function RoslauTable() {
               name="pac"
               legend="Профиль проволоки"
               look="marker"
-              labels={['круглые', 'шестигр']}
+              labels={PROFILE_LABELS}
               chosen={PROFILES.indexOf(profile) + 1}
               onChoose={(position) => setProfile(PROFILES[position - 1])}
             />
           </span>
         </td>
-        <td>
-          <Lines lines={['Вес', 'проволоки', '(г/м)']} />
-        </td>
+        {WEIGHT_HEADING}
       </tr>
     </>
   );
@@ -90,15 +134,7 @@ export function RoslauTable() {
         'Вес проволоки (г/м)',
       ]}
     >
-      {ROSLAU.map((row) => (
-        <tr key={row[0]}>
-          <th scope="row">{row[0]}</th>
-          <td>{row[1]}</td>
-          <td>{row[2]}</td>
-          <td>{roslauForce(row, unit, profile)}</td>
-          <td>{row[5]}</td>
-        </tr>
-      ))}
+      {bodyRows(unit, profile)}
     </TableFrame>
   );
 }
