@@ -4,7 +4,8 @@
 // runs, B first in odd ones), and so do the chosen taps, one by one; it prints the medians and
 // the median of the paired differences, B − A.
 //
-// Options: --screens '#/ussr/tabl,#/sizes' (default: every screen), --runs N (default 15),
+// Options: --screens '#/ussr/tabl,#/sizes' (default: every screen; '#/calc/<code>' is an own
+// scale's address, made as the benchmark makes it, by typing a key into A), --runs N (default 15),
 // --taps N with --kinds 'table model,toggle' (parts of interaction names; default no taps).
 
 import { chromium } from 'playwright-core';
@@ -12,9 +13,9 @@ import { findChromium, QUIET_FLAGS } from '../lib/chromium.mjs';
 import { CPU_SLOWDOWN } from '../lib/phone.mjs';
 import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build } from './build.mjs';
-import { coldLoad } from './loads.mjs';
+import { calcCode, coldLoad } from './loads.mjs';
 import { printTable } from './report.mjs';
-import { SCREENS, screenName } from './screens.mjs';
+import { CODE_SCREEN, codeScreen, SCREENS, screenName } from './screens.mjs';
 import { spread } from './statistics.mjs';
 import { INTERACTIONS, measureOne, openForTaps } from './taps.mjs';
 
@@ -60,13 +61,18 @@ async function main() {
   const runs = count('runs', 15);
   const taps = count('taps', 0);
   const wanted = text('screens')?.split(',');
-  const screens = wanted ? SCREENS.filter((s) => wanted.includes(s.route)) : SCREENS;
   const kinds = (text('kinds') ?? '').split(',').filter(Boolean);
   const interactions = INTERACTIONS.filter((it) => kinds.some((k) => it.name.includes(k)));
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const a = await serve(dirA);
   const b = await serve(dirB);
   try {
+    const screens = wanted ? SCREENS.filter((s) => wanted.includes(s.route)) : [...SCREENS];
+    if (!wanted || wanted.includes(CODE_SCREEN)) {
+      const code = await calcCode(browser, a.origin);
+      if (code) screens.push(codeScreen(code));
+      else console.log(`${CODE_SCREEN}: A keeps no scale in its address, left out`);
+    }
     console.log(`${CPU_SLOWDOWN}× slowdown; A ${dirA}, B ${dirB}; ${runs} runs`);
     /** @type {string[][]} */
     const rows = [['screen FCP', 'A', 'B', 'B−A paired', 'B faster', 'B/A']];

@@ -1,6 +1,8 @@
 // Cold loads: one screen in a fresh phone context, its first contentful paint (the browser's own
 // `first-contentful-paint` entry, from the start of the navigation) and the milestones before it;
 // and a static copy of a drawn screen (its markup and style sheets, no script) to compare with.
+import { PHONE } from '../lib/phone.mjs';
+import { APP_FOLDER } from '../lib/static-server.mjs';
 import { phonePage } from './phone-page.mjs';
 
 /**
@@ -135,4 +137,25 @@ export async function coldLoad(browser, url, ready) {
   const load = await page.evaluate(loadMilestones, ready);
   await context.close();
   return { ...load, requested, problems };
+}
+
+/**
+ * An own scale's address, as the calculator writes it once a key has a core and a length; null
+ * where the calculator keeps no scale in its address.
+ * @param {import('playwright-core').Browser} browser @param {string} origin
+ */
+export async function calcCode(browser, origin) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}${APP_FOLDER}#/calc`);
+    await page.locator('#calcCore').fill('1', { timeout: 10_000 });
+    await page.locator('#calcLength').fill('500');
+    await page.waitForURL(/#\/calc\/./, { timeout: 5000 });
+    return new URL(page.url()).hash;
+  } catch {
+    return null;
+  } finally {
+    await context.close();
+  }
 }

@@ -31,9 +31,9 @@ import { walk } from '../lib/random-walk.mjs';
 import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build, ROOT } from './build.mjs';
 import { heapAfterAll } from './heap.mjs';
-import { coldLoad, staticCopy } from './loads.mjs';
+import { calcCode, coldLoad, staticCopy } from './loads.mjs';
 import { printReport, writeResult } from './report.mjs';
-import { SCREENS, screenName, staticPath } from './screens.mjs';
+import { CODE_SCREEN, codeScreen, SCREENS, screenName, staticPath } from './screens.mjs';
 import { precache, requestedCode } from './sizes.mjs';
 import { kb, ratio, round, spread } from './statistics.mjs';
 import {
@@ -154,10 +154,8 @@ async function main() {
     /** @type {string[]} */
     const notYet = [];
     const calc = await calcCode(browser, first.origin);
-    const all = calc
-      ? [...SCREENS, { route: calc, ready: '#calcModel', name: '#/calc/<code>' }]
-      : SCREENS;
-    if (!calc) notYet.push('#/calc/<code>');
+    const all = calc ? [...SCREENS, codeScreen(calc)] : SCREENS;
+    if (!calc) notYet.push(CODE_SCREEN);
     for (const s of all) {
       const html = await staticCopy(browser, first.origin + APP_FOLDER + s.route, s.ready);
       if (html === null) notYet.push(screenName(s));
@@ -296,27 +294,6 @@ async function main() {
     await browser.close();
     for (const s of servers) s.close();
     if (statSync(dir, { throwIfNoEntry: false })) rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-/**
- * An own scale's address, as the calculator writes it once a key has a core and a length; null
- * where the calculator keeps no scale in its address.
- * @param {import('playwright-core').Browser} browser @param {string} origin
- */
-async function calcCode(browser, origin) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  try {
-    await page.goto(`${origin}${APP_FOLDER}#/calc`);
-    await page.locator('#calcCore').fill('1', { timeout: 10_000 });
-    await page.locator('#calcLength').fill('500');
-    await page.waitForURL(/#\/calc\/./, { timeout: 5000 });
-    return new URL(page.url()).hash;
-  } catch {
-    return null;
-  } finally {
-    await context.close();
   }
 }
 

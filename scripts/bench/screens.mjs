@@ -31,6 +31,12 @@ export const SCREENS = [
   { route: '#/steinway/order/11', ready: 'tr[data-key]' },
 ];
 
+/** How the report and `ab.mjs --screens` name an own scale's address, which a run makes. */
+export const CODE_SCREEN = '#/calc/<code>';
+
+/** The screen of an own scale's address. @param {string} route @returns {Screen} */
+export const codeScreen = (route) => ({ route, ready: '#calcModel', name: CODE_SCREEN });
+
 /** How a screen is named in the report. @param {Screen} s */
 export const screenName = (s) => s.name ?? (s.route || 'bare address');
 
