@@ -2,7 +2,8 @@
 // its first contentful paint, for the app and for its own static copy, side by side. DIR is a
 // folder that `vite build --outDir` made (default: a fresh build of this tree). The figures are
 // the sums of the browser's top-level trace events by name, in ms at the benchmark's slowdown,
-// medians of --runs N loads (default 5).
+// medians of --runs N loads (default 5). '#/calc/<code>' is an own scale's address, made by
+// typing a key into the calculator.
 
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,15 +12,13 @@ import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../lib/chromium.mjs';
 import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build } from './build.mjs';
-import { staticCopy } from './loads.mjs';
+import { calcCode, staticCopy } from './loads.mjs';
 import { phonePage } from './phone-page.mjs';
 import { printTable } from './report.mjs';
-import { SCREENS, staticPath } from './screens.mjs';
+import { CODE_SCREEN, codeScreen, SCREENS, staticPath } from './screens.mjs';
 import { spread } from './statistics.mjs';
 
-const route = process.argv[2] ?? '#/sizes';
-const screen = SCREENS.find((s) => s.route === route);
-if (!screen) throw new Error(`unknown screen ${route}`);
+const asked = process.argv[2] ?? '#/sizes';
 const runsAt = process.argv.indexOf('--runs');
 const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
 let dir = process.argv[3]?.startsWith('--') ? undefined : process.argv[3];
@@ -54,10 +53,10 @@ const TOP = new Set([
 ]);
 
 /**
- * @param {import('playwright-core').Browser} browser @param {string} url
+ * @param {import('playwright-core').Browser} browser @param {string} url @param {string} ready
  * @returns {Promise<Record<string, number>>}
  */
-async function traced(browser, url) {
+async function traced(browser, url, ready) {
   const { context, page, cdp } = await phonePage(browser);
   /** @type {any[]} */
   const events = [];
@@ -75,10 +74,7 @@ async function traced(browser, url) {
     },
   });
   await page.goto(url);
-  await page
-    .locator(/** @type {any} */ (screen).ready)
-    .first()
-    .waitFor({ state: 'attached' });
+  await page.locator(ready).first().waitFor({ state: 'attached' });
   await page.waitForTimeout(300);
   await cdp.send('Tracing.end');
   await done;
@@ -104,6 +100,11 @@ async function traced(browser, url) {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
 const first = await serve(dir);
+// An own scale's address is made as the full run makes it, by typing a key into the calculator.
+const code = asked === CODE_SCREEN ? await calcCode(browser, first.origin) : null;
+const screen = code ? codeScreen(code) : SCREENS.find((s) => s.route === asked);
+if (!screen) throw new Error(`unknown screen ${asked}`);
+const route = screen.route;
 const html = await staticCopy(browser, first.origin + APP_FOLDER + route, screen.ready);
 if (html === null) throw new Error(`${route} does not draw in this build`);
 const site = await serve(dir, { extra: { [staticPath(screen)]: html } });
@@ -112,8 +113,8 @@ const app = [];
 /** @type {Record<string, number>[]} */
 const copy = [];
 for (let r = 0; r < runs; r++) {
-  app.push(await traced(browser, site.origin + APP_FOLDER + route));
-  copy.push(await traced(browser, site.origin + staticPath(screen)));
+  app.push(await traced(browser, site.origin + APP_FOLDER + route, screen.ready));
+  copy.push(await traced(browser, site.origin + staticPath(screen), screen.ready));
 }
 await browser.close();
 first.server.close();
@@ -122,6 +123,6 @@ const names = [...new Set([...app, ...copy].flatMap((s) => Object.keys(s)))].sor
 const median = (/** @type {Record<string, number>[]} */ all, /** @type {string} */ n) =>
   spread(all.map((s) => s[n] ?? 0)).median;
 printTable([
-  [`${route}, ms before FCP`, 'app', 'copy'],
+  [`${asked}, ms before FCP`, 'app', 'copy'],
   ...names.map((n) => [n, String(median(app, n)), String(median(copy, n))]),
 ]);

@@ -15,7 +15,7 @@ import {
   type TableScale,
 } from '../model/scale.ts';
 import { parseSize } from '../model/wire-sizes.ts';
-import { type FactoryScale, factoryScale } from '../model/workbench/factory.ts';
+import { type FactoryScale, factoryScale, modelId } from '../model/workbench/factory.ts';
 
 /** One key of a model, as the calculator's inputs take it. */
 export interface CalcKey {
@@ -121,8 +121,22 @@ const SOURCES: readonly Source[] = [
   },
 ];
 
+/** A value worked out on its first use, then kept. */
+function once<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => {
+    value ??= make();
+    return value;
+  };
+}
+
+/**
+ * The models with their keys read from the sheets on first use: the list shows only names, so a
+ * screen that opens on one model, or on none, reads no other model's sheets.
+ */
 export const CALC_MODELS: readonly CalcModel[] = SOURCES.map((s, i) => {
-  const keys = keysOf(s.record.table);
+  const keys = once(() => keysOf(s.record.table));
+  const factoryKeys = once(() => factoryScale(s.record.name, keys()).keys);
   return {
     value: i + 1,
     group: s.group,
@@ -130,8 +144,16 @@ export const CALC_MODELS: readonly CalcModel[] = SOURCES.map((s, i) => {
     tables: s.tables,
     listed: s.listed,
     record: s.record,
-    keys,
-    factory: factoryScale(s.record.name, keys),
+    get keys() {
+      return keys();
+    },
+    factory: {
+      id: modelId(s.record.name),
+      name: s.record.name,
+      get keys() {
+        return factoryKeys();
+      },
+    },
   };
 });
 

@@ -7,27 +7,16 @@
  */
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { ScreenProps } from '../app/screens.ts';
-import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
-import { stringingPlan } from '../model/workbench/plan.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
-import { keyResults } from '../model/workbench/scale-totals.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { useAddress } from './address.ts';
-import { type Bench, chooseKey, openBench, replaceScale } from './bench-state.ts';
-import { calcModel, modelOfBase } from './calc-models.ts';
+import { type Bench, openBench } from './bench-state.ts';
+import { modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
-import { fieldMessages, resultOf, resultTexts, scaleTitle } from './calc-texts.ts';
-import { ModelChart } from './chart.tsx';
-import { CompareList } from './compare-list.tsx';
-import { ExportBar } from './export-bar.tsx';
-import { ImportPanel } from './import-panel.tsx';
-import { importReport } from './import-report.ts';
+import { fieldMessages, resultOf, resultTexts } from './calc-texts.ts';
 import { KeyPanel } from './key-panel.tsx';
-import { Micrometer } from './micrometer.tsx';
-import { PrintPlan } from './print-plan.tsx';
-import { ScaleTable } from './scale-table.tsx';
-import { RoughNotes, TotalsList } from './totals.tsx';
+import { WholeScale } from './whole-scale.tsx';
 import './calc-screen.css';
 import './workbench.css';
 
@@ -48,8 +37,22 @@ export function CalcScreen({ params }: ScreenProps) {
     return () => clearTimeout(timer);
   }, [scale, whole]);
 
-  const plan = useMemo(() => stringingPlan(whole, CORE_WIRE), [whole]);
-  const results = useMemo(() => plan.rows.map((r) => r.result), [plan]);
+  // The first frame holds what a phone shows at once, the key's panel and results; the whole
+  // scale and the tools below it follow just after that frame's paint.
+  const [below, setBelow] = useState(false);
+  useEffect(() => {
+    // Preact may run an effect before the frame is drawn (on its fallback timer): a frame
+    // callback and a task posted from it come after that frame's paint either way.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setBelow(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const address = useMemo(() => encodeScale(scale), [scale]);
   useAddress(address);
 
@@ -57,19 +60,6 @@ export function CalcScreen({ params }: ScreenProps) {
   const factoryKgf = useMemo(
     () => Array.from({ length: 88 }, (_, i) => base?.keys[i]?.factoryKgf ?? null),
     [base],
-  );
-  const compared = calcModel(overlay);
-  const overlayResults = useMemo(
-    () =>
-      compared
-        ? keyResults({ keys: compared.factory.keys, a4: whole.a4, base: null }, CORE_WIRE)
-        : null,
-    [compared, whole.a4],
-  );
-
-  const overlaid = useMemo(
-    () => (compared && overlayResults ? { name: compared.text, results: overlayResults } : null),
-    [compared, overlayResults],
   );
 
   /** A new bench; `now` false for typing, where the whole scale may follow a frame later. */
@@ -82,8 +72,6 @@ export function CalcScreen({ params }: ScreenProps) {
   const t = resultTexts(texts, key, a4Text, factoryKgf[key]);
   const trial = resultOf(texts, key, a4Text);
   const msg = fieldMessages(texts, a4Text);
-  const title = scaleTitle(base?.text ?? null, plan.basedOn);
-  const hasStrings = results.some((r) => r !== null);
 
   return (
     <div class={printing ? 'screen calc printing' : 'screen calc'}>
@@ -108,34 +96,20 @@ export function CalcScreen({ params }: ScreenProps) {
         }}
         hasFactory={hasFactory}
       />
-      <section class="calc-box" aria-labelledby="calcTotalsTitle">
-        <h2 id="calcTotalsTitle">Вся мензура</h2>
-        <TotalsList plan={plan} />
-        <RoughNotes plan={plan} />
-      </section>
-      {hasStrings && (
-        <ModelChart
-          title={title}
-          results={results}
+      {below && (
+        <WholeScale
+          whole={whole}
+          bench={bench}
+          base={base}
           factoryKgf={factoryKgf}
-          overlay={overlaid}
-          keyIndex={key}
           trial={trial}
-          onKey={(k) => onBench(chooseKey(bench, k))}
+          overlay={overlay}
+          onOverlay={setOverlay}
+          printing={printing}
+          onPrinting={setPrinting}
+          onBench={onBench}
         />
       )}
-      <CompareList value={overlay} onChange={setOverlay} />
-      <div class="scale-scroll">
-        <ScaleTable plan={plan} keyIndex={key} onKey={(k) => onBench(chooseKey(bench, k))} />
-      </div>
-      <ExportBar scale={scale} onPrint={() => setPrinting(true)} />
-      {printing && <PrintPlan title={title} plan={plan} onClose={() => setPrinting(false)} />}
-      <ImportPanel
-        read={(text) => importReport(text, scale.a4)}
-        onReplace={(s) => onBench(replaceScale(bench, s))}
-      />
-      <Micrometer />
-      <BackLink to="index2" />
     </div>
   );
 }

@@ -11,15 +11,20 @@ import { USSR_MODELS } from '../data/ussr.ts';
 /** Whole nanometres, so that distances between diameters compare exactly. */
 const nm = (mm: number) => Math.round(mm * 1e6);
 
-/** Every winding diameter of every table copy, thinnest first, each once. */
-export const WINDING_DIAMETERS: readonly number[] = [
-  ...new Set(
-    [ESTONIA_MODELS, FORSTER_MODELS, STEINWAY_MODELS, USSR_MODELS]
-      .flatMap((records) => Object.values(records))
-      .flatMap(({ table }) => [...table.winding1Mm, ...table.winding2Mm])
-      .filter((w) => w > 0),
-  ),
-].sort((a, b) => a - b);
+let diameters: readonly number[] | null = null;
+
+/** Every winding diameter of every table copy, thinnest first, each once; read on first use. */
+export function windingDiameters(): readonly number[] {
+  diameters ??= [
+    ...new Set(
+      [ESTONIA_MODELS, FORSTER_MODELS, STEINWAY_MODELS, USSR_MODELS]
+        .flatMap((records) => Object.values(records))
+        .flatMap(({ table }) => [...table.winding1Mm, ...table.winding2Mm])
+        .filter((w) => w > 0),
+    ),
+  ].sort((a, b) => a - b);
+  return diameters;
+}
 
 export interface WindingMatch {
   readonly diameterMm: number;
@@ -33,7 +38,8 @@ export interface WindingMatch {
  * @example nearestWinding(0.56) // { diameterMm: 0.56, deviationMm: 0 }
  */
 export function nearestWinding(readingMm: number): WindingMatch | null {
-  const list = WINDING_DIAMETERS.map(nm);
+  const all = windingDiameters();
+  const list = all.map(nm);
   const reading = nm(readingMm);
   const last = list.length - 1;
   const lowest = list[0] - (list[1] - list[0]) / 2;
@@ -43,5 +49,5 @@ export function nearestWinding(readingMm: number): WindingMatch | null {
   list.forEach((d, i) => {
     if (Math.abs(d - reading) < Math.abs(list[best] - reading)) best = i;
   });
-  return { diameterMm: WINDING_DIAMETERS[best], deviationMm: (reading - list[best]) / 1e6 };
+  return { diameterMm: all[best], deviationMm: (reading - list[best]) / 1e6 };
 }
