@@ -190,7 +190,7 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
       </nav>
       {entry && (
         <ShareBar
-          key={`${value}:${key}`}
+          showing={`${value}:${key}`}
           card={() =>
             stringCard(
               {

@@ -3,6 +3,7 @@
  * the models in their order, neighbours of one group under its heading, a model of no group
  * on its own.
  */
+import type { JSX } from 'preact';
 import './model-list.css';
 
 export interface ListModel {
@@ -25,6 +26,21 @@ export function groupRuns(models: readonly ListModel[]): readonly Run[] {
     else runs.push({ group: model.group, models: [model] });
   }
   return runs;
+}
+
+/**
+ * The options of each list of models, made once: a screen that draws its list again with the
+ * same models gets the same elements, which Preact passes over without comparing them.
+ */
+const madeOptions = new WeakMap<readonly ListModel[], JSX.Element>();
+
+function optionsOf(models: readonly ListModel[]): JSX.Element {
+  let options = madeOptions.get(models);
+  if (!options) {
+    options = <ModelOptions models={models} />;
+    madeOptions.set(models, options);
+  }
+  return options;
 }
 
 /** The models' options, grouped as `groupRuns` cuts them. */
@@ -70,7 +86,7 @@ export function ModelList({ id, name, first, models, value, onChange }: ModelLis
       onChange={(e) => onChange(Number(e.currentTarget.value))}
     >
       <option value="0">{first}</option>
-      <ModelOptions models={models} />
+      {optionsOf(models)}
     </select>
   );
 }

@@ -52,22 +52,34 @@ export function CardView({ card }: { readonly card: StringCard }) {
 export interface ShareBarProps {
   /** The card of what the screen shows, made on the tap. */
   readonly card: () => StringCard;
+  /**
+   * Names what the screen shows: when it changes, the card and its message go, so a card never
+   * outlives the figures it holds. The bar itself stays, with no new markup to build.
+   */
+  readonly showing?: string;
   /** Links beside the button. */
   readonly children?: ComponentChildren;
 }
 
-/**
- * The button and, after a tap, the card and what became of it. A screen mounts it anew when
- * what it shows changes, so a card never outlives the figures it holds.
- */
-export function ShareBar({ card, children }: ShareBarProps) {
-  const [shown, setShown] = useState<StringCard | null>(null);
-  const [said, setSaid] = useState('');
+interface Shown {
+  readonly showing: string | undefined;
+  readonly card: StringCard | null;
+  readonly said: string;
+}
+
+const NOTHING: Shown = { showing: undefined, card: null, said: '' };
+
+/** The button and, after a tap, the card and what became of it. */
+export function ShareBar({ card, showing, children }: ShareBarProps) {
+  const [state, setState] = useState<Shown>(NOTHING);
+  const { card: shown, said } = state.showing === showing ? state : NOTHING;
   const tap = () => {
     const made = card();
-    setShown(made);
-    setSaid('');
-    void sendCard(made).then(setSaid);
+    setState({ showing, card: made, said: '' });
+    void sendCard(made).then((words) =>
+      // What a late answer says belongs to the card it was about, not to a later one.
+      setState((now) => (now.card === made ? { ...now, said: words } : now)),
+    );
   };
   return (
     <section class="share" aria-label="Поделиться">

@@ -2,7 +2,7 @@
  * The wire page: the linked size and diameter lists, the Röslau, tolerance, Paulello and Pitthan
  * tables and the force converter. Each part keeps its own choices; none reads another's.
  */
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import paulelloPicture from '../assets/wire/paulello.svg';
 import pitthanPicture from '../assets/wire/pitthan.svg';
@@ -18,6 +18,16 @@ import { PitthanTable } from './pitthan-table.tsx';
 import { RoslauTable, ToleranceTable } from './roslau-table.tsx';
 import './wire-screen.css';
 
+/** Each list's options, made once: a pick redraws the lists, and Preact passes these over. */
+const optionsOf = (texts: readonly string[]) =>
+  texts.map((text, i) => (
+    <option key={text} value={String(i)}>
+      {text}
+    </option>
+  ));
+const SIZE_OPTIONS = optionsOf(SIZE_TEXTS);
+const DIAMETER_OPTIONS = optionsOf(DIAMETER_TEXTS);
+
 /**
  * `sz` and `dm` always stand at the same position, so one number is their state: picking in
  * either list (`Str`, `Str2`) moves both, and a double tap on either blanks both.
@@ -25,7 +35,7 @@ import './wire-screen.css';
 function SizePair() {
   const [position, setPosition] = useState(0);
   const blank = useDoubleTap(() => setPosition(0));
-  const list = (id: string, texts: readonly string[]) => (
+  const list = (id: string, options: readonly JSX.Element[]) => (
     <select
       id={id}
       class="tap"
@@ -33,19 +43,15 @@ function SizePair() {
       onChange={(e) => setPosition(Number(e.currentTarget.value))}
       {...blank}
     >
-      {texts.map((text, i) => (
-        <option key={text} value={String(i)}>
-          {text}
-        </option>
-      ))}
+      {options}
     </select>
   );
   return (
     <div class="size-pair">
       <label for="sz">размер</label>
       <label for="dm">диаметр</label>
-      {list('sz', SIZE_TEXTS)}
-      {list('dm', DIAMETER_TEXTS)}
+      {list('sz', SIZE_OPTIONS)}
+      {list('dm', DIAMETER_OPTIONS)}
     </div>
   );
 }
