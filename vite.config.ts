@@ -2,9 +2,13 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/vite/compile-hints.mjs';
 import { preparedLists } from './scripts/vite/prepared-lists.mjs';
+import { prerender } from './scripts/vite/prerender.mjs';
 import { routePreload } from './scripts/vite/route-preload.mjs';
 
 const THEME = '#234e70';
+
+/** Preact's JSX, for the build and for drawing the screens at build time alike. */
+const JSX = { runtime: 'automatic', importSource: 'preact' } as const;
 
 /**
  * Code that the browser and table screens share: of these folders, every module two or more
@@ -18,7 +22,7 @@ export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.
   base: './',
   oxc: {
-    jsx: { runtime: 'automatic', importSource: 'preact' },
+    jsx: JSX,
   },
   build: {
     target: 'es2020',
@@ -45,6 +49,7 @@ export default defineConfig({
     compileHints(),
     preparedLists(),
     routePreload({ loaders: 'src/app/screens.ts' }),
+    prerender({ loaders: 'src/app/screens.ts', jsx: JSX }),
     VitePWA({
       // The page registers the worker itself and decides when a new version takes over.
       injectRegister: false,

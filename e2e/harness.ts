@@ -62,6 +62,14 @@ export async function largeTextPage(): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until a screen is drawn and live: the page may show a screen drawn at build time before
+ * the app's script has taken it over, and says so on the root until then.
+ */
+export async function live(page: Page): Promise<void> {
+  await page.locator('#app:not([aria-disabled]) > *').first().waitFor();
+}
+
 /** Opens the app at a hash route ("#/sizes") on a new page of a fresh phone context. */
 export async function openPage(
   hash = '',
@@ -70,8 +78,8 @@ export async function openPage(
   const context = await newContext(options);
   const page = track(await context.newPage());
   await page.goto(appUrl(hash));
-  // Screens load on demand: wait until the router has drawn one.
-  await page.locator('#app > *').first().waitFor();
+  // Screens load on demand: wait until the router has drawn one, and it answers.
+  await live(page);
   return page;
 }
 

@@ -52,6 +52,10 @@ export function Router({ onFirstScreen }: RouterProps) {
     return { ...address, visit: 0, component: loaded.get(address.name) ?? null };
   });
 
+  // A screen whose code was in before the first render (the page drew it, and the app took the
+  // drawn elements over) is already this visit's screen.
+  const drawnFirst = useRef(shown.component !== null);
+
   useEffect(() => {
     let visit = 0;
     // A screen that rewrites its own address with history.replaceState fires no hashchange,
@@ -60,8 +64,13 @@ export function Router({ onFirstScreen }: RouterProps) {
       const address = addressOf(location.hash);
       const { name } = address;
       canonical(address);
-      const mine = ++visit;
       document.title = ROUTES[name].title;
+      if (drawnFirst.current) {
+        // Nothing to mount, and the page stays where the user may have scrolled it meanwhile.
+        drawnFirst.current = false;
+        return;
+      }
+      const mine = ++visit;
       window.scrollTo(0, 0);
       const ready = loaded.get(name);
       setShown({ ...address, visit: mine, component: ready ?? null });

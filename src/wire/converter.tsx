@@ -19,6 +19,12 @@ interface Entry {
 const EMPTY: Entry = { side: 'N', text: '' };
 
 /**
+ * Written as the attribute: Chromium's `autocorrect` property is a boolean, which the text "off"
+ * would set to true, so a field rendered with the property got autocorrection on.
+ */
+const noAutocorrect = (input: HTMLInputElement | null) => input?.setAttribute('autocorrect', 'off');
+
+/**
  * A paste, a drop, or anything else that puts in more than one character at once (an autofill,
  * a test driver's fill) is cut to 7 characters before the filter, as a paste is.
  */
@@ -59,7 +65,7 @@ function ForceField({ id, value, onEntry, onClear }: FieldProps) {
       type="text"
       inputMode="decimal"
       autocomplete="off"
-      autocorrect="off"
+      ref={noAutocorrect}
       spellcheck={false}
       maxLength={MAX_ENTRY}
       size={MAX_ENTRY}

@@ -1,0 +1,150 @@
+// Every screen's opening state, drawn at build time into the page.
+//
+// A screen of the app is drawn by its script, which the browser has to fetch, compile and run
+// before anything shows. With hash routes the page is the same file for every screen, so each
+// screen's opening markup is a small script of its own, and a script of the page, right after
+// the app's root element, has the one its address names read there: it puts the screen in place
+// while the page is read (`placeEarly`), the first paint needs none of the app's code, and the app
+// then takes the drawn elements over (hydration). The page's script is allowed by its hash.
+//
+// The markup is what the screens themselves render (`preact-render-to-string`), loaded through
+// Vite's own module pipeline in Node, so it is the same code the phone runs; asset addresses are
+// swapped for the build's file names.
+
+import { createHash } from 'node:crypto';
+import { h } from 'preact';
+import { renderToString } from 'preact-render-to-string';
+import { createServer } from 'vite';
+import { drawnFile, EARLY, FIRST_ROWS, HELD_EVENTS, placeEarly } from '../../src/app/early.ts';
+import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
+import { COMPILE_HINT } from './compile-hints.mjs';
+import { scriptHash } from './route-preload.mjs';
+
+/**
+ * The opening state of every route of the loader map, rendered with no parameters.
+ * @param {string} root the project's root @param {string} loaders the loader map, from the root
+ * @param {object} jsx the JSX options of the project's config
+ * @returns {Promise<Record<string, string>>}
+ */
+export async function renderScreens(root, loaders, jsx) {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // Pictures are files in the build: the markup must name them so, never inline them.
+    build: { assetsInlineLimit: 0 },
+    oxc: { jsx },
+  });
+  try {
+    const { LOADERS } = await server.ssrLoadModule(`/${loaders}`);
+    /** @type {Record<string, string>} */
+    const drawn = {};
+    for (const [name, load] of Object.entries(LOADERS)) {
+      drawn[name] = renderToString(h(await load(), { params: [] }));
+    }
+    return drawn;
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Markup ready for the page: the source addresses of pictures as the build names them, and
+ * inline styles as `data-style`, which the page script sets through the style object.
+ * @param {string} markup @param {Record<string, string>} assets source path ("/src/…") to the
+ *   built file's address relative to the page
+ */
+export function forThePage(markup, assets) {
+  const out = markup
+    .replace(/ (src|href)="(\/[^"]+)"/g, (whole, name, path) =>
+      Object.hasOwn(assets, path) ? ` ${name}="${assets[path]}"` : whole,
+    )
+    .replace(/ style="/g, ' data-style="');
+  const left = out.match(/ (?:src|href)="\/(?:src|@)[^"]*"/);
+  if (left) throw new Error(`a drawn screen names a source file: ${left[0]}`);
+  if (/ src="data:/.test(out)) throw new Error('a drawn screen carries a picture inline');
+  return out;
+}
+
+/**
+ * A drawn screen's own script: its markup, put in place by `placeEarly`.
+ * @param {string} name the route @param {string} markup
+ */
+export function drawnScript(name, markup) {
+  const args = [name, markup, EARLY, HELD_EVENTS, FIRST_ROWS].map((a) => JSON.stringify(a));
+  return `${COMPILE_HINT}(${placeEarly})(${args.join(',')});\n`;
+}
+
+/**
+ * The page's script right after the app's root element: reads the address with the router's own
+ * reader and has the parser read the drawn screen's script, if the address has one, before the
+ * rest of the page. Written into the page this way, that script is read in order, like a script
+ * of the page's own, so the screen is in place before the first paint and before the app's code
+ * runs; the page carries no other screen's markup.
+ * @param {Record<string, string>} files route to the address of its drawn screen's script
+ */
+export function pickerScript(files) {
+  const args = [JSON.stringify(PARAM_LIMITS), JSON.stringify(SPLASH), JSON.stringify(MENU)];
+  return [
+    '(function(){',
+    `var f=(${drawnFile})(${JSON.stringify(files)},(${readAddress})(location.hash,${args.join(',')}));`,
+    // The closing tag is split so that it does not end this script.
+    `if(f)document.write('<script src="'+f+'"></scr'+'ipt>')`,
+    '})()',
+  ].join('');
+}
+
+/** Where the page names its root element, and where the script goes after it. */
+const MOUNT = '<main id="app"></main>';
+
+/**
+ * @param {{ loaders: string, jsx: object }} options the loader map's file from the project's
+ *   root, and the project's JSX options
+ * @returns {import('vite').Plugin}
+ */
+export function prerender({ loaders, jsx }) {
+  let root = process.cwd();
+  let assetsDir = 'assets';
+  return {
+    name: 'levertina:prerender',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      assetsDir = config.build.assetsDir;
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('the build has no index.html');
+        // The page sits at the top of the build, so a file's address is its name there.
+        /** @type {Record<string, string>} */
+        const assets = {};
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset') continue;
+          for (const source of file.originalFileNames ?? [])
+            assets[`/${source}`] = `./${file.fileName}`;
+        }
+        /** @type {Record<string, string>} */
+        const files = {};
+        for (const [name, markup] of Object.entries(await renderScreens(root, loaders, jsx))) {
+          const source = drawnScript(name, forThePage(markup, assets));
+          const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+          const fileName = `${assetsDir}/drawn-${name.replace(/\W+/g, '-')}-${hash}.js`;
+          this.emitFile({ type: 'asset', fileName, source });
+          files[name] = `./${fileName}`;
+        }
+        const picker = pickerScript(files);
+        const html = String(page.source);
+        const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
+        if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');
+        if (!html.includes(MOUNT)) throw new Error(`index.html has no ${MOUNT}`);
+        page.source = html
+          .replace(policy, `$1 ${scriptHash(picker)}`)
+          .replace(MOUNT, `${MOUNT}\n    <script>${picker}</script>`);
+      },
+    },
+  };
+}

@@ -1,0 +1,176 @@
+/**
+ * The screen before the app's script runs. The build draws every screen's opening state into the
+ * page, and a small script in the page puts the one its address names in place while the page is
+ * still being read, so that it is painted with the style sheets, as a static page would be. The
+ * app then takes over the very elements drawn (Preact's hydration) and does, in order, what the
+ * user did to them meanwhile: taps, typed text, list choices and keys are held until then.
+ */
+
+/** What the page script leaves for the app, under `EARLY` on the window. */
+export interface Early {
+  /** The route whose opening state was drawn. */
+  readonly name: string;
+  /** Settles once the whole screen is in place (long tables join after the first frame). */
+  readonly ready: Promise<void>;
+  /** What the user did to the drawn screen before the app took it over, in order. */
+  readonly events: Event[];
+  /** Stops holding events: the app has taken the screen over. */
+  readonly stop: () => void;
+}
+
+/** The window's property the page script leaves its `Early` under. */
+export const EARLY = 'levertinaEarly';
+
+/**
+ * The rows of a table body in the first frame: a screenful at the smallest text, so that the
+ * first frame lays out what is in view, and the rest joins in the next.
+ */
+export const FIRST_ROWS = 40;
+
+/** The events held while the screen is not live yet. */
+export const HELD_EVENTS = ['click', 'pointerup', 'input', 'change', 'keydown'] as const;
+
+/**
+ * Where the page has a drawn screen for an address: the route's own file, or null. An address
+ * with parameters (a model, a key, a scale) shows something else than the opening state, and so
+ * does one the build drew nothing for: the app draws those itself.
+ *
+ * It uses nothing but its arguments: the page carries its text.
+ */
+export function drawnFile(
+  files: Readonly<Record<string, string>>,
+  address: { readonly name: string; readonly params: readonly string[] },
+): string | null {
+  return address.params.length === 0 && Object.hasOwn(files, address.name)
+    ? files[address.name]
+    : null;
+}
+
+/**
+ * Runs in the page, in the drawn screen's own script, which the page reads right after the
+ * app's root element: puts the screen in place and starts holding the user's events.
+ *
+ * Inline style attributes would be refused by the page's security policy, so the build writes
+ * them as `data-style`, and they are set here through the style object, which it allows.
+ *
+ * Until the app is live the root says `aria-disabled`: assistive technology and test drivers
+ * wait for the controls to be enabled, while a tap meanwhile is held and done afterwards.
+ *
+ * It uses nothing but its arguments and the page's and the language's own objects: the page
+ * script carries this function's text.
+ */
+export function placeEarly(
+  name: string,
+  markup: string,
+  key: string,
+  types: readonly string[],
+  firstRows: number,
+): void {
+  const app = document.getElementById('app');
+  if (!app) return;
+  app.innerHTML = markup;
+  for (const el of Array.from(app.querySelectorAll<HTMLElement>('[data-style]'))) {
+    el.style.cssText = el.getAttribute('data-style') ?? '';
+    el.removeAttribute('data-style');
+  }
+  // The first frame lays out and paints what a screen shows at first, as a page read from the
+  // network would: the rows of a long table past its first screenful join right after it.
+  const later: [HTMLElement, DocumentFragment][] = [];
+  for (const body of Array.from(app.querySelectorAll('tbody'))) {
+    if (body.children.length <= firstRows) continue;
+    const rest = document.createRange();
+    rest.setStartBefore(body.children[firstRows]);
+    rest.setEndAfter(body.lastChild as Node);
+    later.push([body, rest.extractContents()]);
+  }
+  const ready = new Promise<void>((done) => {
+    if (later.length === 0) done();
+    else
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          for (const [body, rows] of later) body.append(rows);
+          done();
+        }),
+      );
+  });
+  app.setAttribute('aria-disabled', 'true');
+  const events: Event[] = [];
+  const hold = (e: Event) => {
+    // A tap would toggle a box or follow a link on its own: it is done once the app is live.
+    if (e.type === 'click') e.preventDefault();
+    // The app's own handlers, once they are attached, get it when it is done again.
+    e.stopPropagation();
+    events.push(e);
+  };
+  for (const type of types) document.addEventListener(type, hold, true);
+  const early = {
+    name,
+    ready,
+    events,
+    stop: () => {
+      for (const type of types) document.removeEventListener(type, hold, true);
+      app.removeAttribute('aria-disabled');
+    },
+  };
+  Object.defineProperty(window, key, { value: early, configurable: true });
+}
+
+/** The drawn screen the page script left, once: null when the app draws the screen itself. */
+export function takeEarly(): Early | null {
+  const early = (window as unknown as Record<string, Early | undefined>)[EARLY] ?? null;
+  if (early) delete (window as unknown as Record<string, unknown>)[EARLY];
+  return early;
+}
+
+/**
+ * Does again, on the live screen, what the user did before it was live. A held tap is a tap on
+ * the same element now; typed text and list choices are in the elements already, and their
+ * events tell the screen; keys are sent again as they were.
+ */
+export function replay(events: readonly Event[]): void {
+  for (const e of events) {
+    const target = e.target;
+    if (!(target instanceof HTMLElement) || !target.isConnected) continue;
+    if (e.type === 'click') target.click();
+    else target.dispatchEvent(again(e));
+  }
+}
+
+/** A held event as a new one of its kind, with what the app's handlers read of it. */
+function again(e: Event): Event {
+  const common = { bubbles: true, cancelable: e.cancelable, composed: e.composed };
+  const keys = (k: KeyboardEvent | PointerEvent) => ({
+    shiftKey: k.shiftKey,
+    ctrlKey: k.ctrlKey,
+    altKey: k.altKey,
+    metaKey: k.metaKey,
+  });
+  if (e instanceof KeyboardEvent)
+    return new KeyboardEvent(e.type, {
+      ...common,
+      ...keys(e),
+      key: e.key,
+      code: e.code,
+      repeat: e.repeat,
+    });
+  if (e instanceof PointerEvent)
+    return new PointerEvent(e.type, {
+      ...common,
+      ...keys(e),
+      pointerId: e.pointerId,
+      pointerType: e.pointerType,
+      isPrimary: e.isPrimary,
+      clientX: e.clientX,
+      clientY: e.clientY,
+      button: e.button,
+      buttons: e.buttons,
+    });
+  if (e instanceof InputEvent)
+    return new InputEvent(e.type, {
+      ...common,
+      inputType: e.inputType,
+      data: e.data,
+      isComposing: e.isComposing,
+    });
+  return new Event(e.type, common);
+}
