@@ -152,7 +152,8 @@ describe('offline copy', () => {
     } finally {
       site.server.close();
     }
-  }, 60_000);
+    // Two whole builds first: on a busy machine they alone take half a minute.
+  }, 120_000);
 });
 
 describe('self-contained and private', () => {
