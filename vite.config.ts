@@ -49,7 +49,11 @@ export default defineConfig({
     compileHints(),
     preparedLists(),
     routePreload({ loaders: 'src/app/screens.ts' }),
-    prerender({ loaders: 'src/app/screens.ts', jsx: JSX }),
+    prerender({
+      loaders: 'src/app/screens.ts',
+      addresses: 'src/app/drawn-addresses.ts',
+      jsx: JSX,
+    }),
     VitePWA({
       // The page registers the worker itself and decides when a new version takes over.
       injectRegister: false,

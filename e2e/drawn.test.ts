@@ -10,7 +10,13 @@ import { appUrl, field, live, newContext, track, useBrowser } from './harness.ts
 
 useBrowser();
 
-const DRAWN = Object.keys(ROUTES).map((name) => (name === 'index' ? '' : `#/${name}`));
+/** Every route's opening state, and model pages as links open them. */
+const DRAWN = [
+  ...Object.keys(ROUTES).map((name) => (name === 'index' ? '' : `#/${name}`)),
+  '#/steinway/order/11',
+  '#/ussr/tabl/3',
+  '#/forster/tabl/1',
+];
 
 /** Screens whose first frame holds only their top: the rest follows once the app is live. */
 const TOP_FIRST = new Set(['#/calc']);

@@ -1,5 +1,5 @@
 import { hydrate, render } from 'preact';
-import { type Early, replay, takeEarly } from './app/early.ts';
+import { drawnKey, type Early, replay, takeEarly } from './app/early.ts';
 import { loadScreen, Router } from './app/router.tsx';
 import { addressOf } from './app/routes.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
@@ -12,7 +12,7 @@ document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID ?? '';
 const afterPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
 
 const address = addressOf(location.hash);
-const early = address.params.length === 0 ? takeEarly() : null;
+const early = takeEarly();
 // A screen the page drew is painted before any of its code runs; otherwise its code is fetched
 // at once, while the router mounts.
 const first = early ? afterPaint().then(() => loadScreen(address.name)) : loadScreen(address.name);
@@ -35,7 +35,7 @@ async function takeOver(early: Early) {
   };
   try {
     await Promise.all([first, early.ready]);
-    if (early.name !== addressOf(location.hash).name) throw new Error('the address changed');
+    if (early.name !== drawnKey(addressOf(location.hash))) throw new Error('the address changed');
   } catch {
     // No code for the screen (no network, no offline copy yet), or another screen by now: the
     // router draws afresh what the address names, its failure notice included.

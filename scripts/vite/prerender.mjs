@@ -15,18 +15,27 @@ import { createHash } from 'node:crypto';
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { createServer } from 'vite';
-import { drawnFile, EARLY, FIRST_ROWS, HELD_EVENTS, placeEarly } from '../../src/app/early.ts';
+import {
+  drawnFile,
+  drawnKey,
+  EARLY,
+  FIRST_ROWS,
+  HELD_EVENTS,
+  placeEarly,
+} from '../../src/app/early.ts';
 import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { scriptHash } from './route-preload.mjs';
 
 /**
- * The opening state of every route of the loader map, rendered with no parameters.
+ * The screens the build draws: for each address of the list, its screen rendered with the
+ * address's parameters, by its `drawnKey`.
  * @param {string} root the project's root @param {string} loaders the loader map, from the root
+ * @param {string} addresses the module of `DRAWN_ADDRESSES`, from the root
  * @param {object} jsx the JSX options of the project's config
  * @returns {Promise<Record<string, string>>}
  */
-export async function renderScreens(root, loaders, jsx) {
+export async function renderScreens(root, loaders, addresses, jsx) {
   const server = await createServer({
     configFile: false,
     root,
@@ -39,10 +48,12 @@ export async function renderScreens(root, loaders, jsx) {
   });
   try {
     const { LOADERS } = await server.ssrLoadModule(`/${loaders}`);
+    const { DRAWN_ADDRESSES } = await server.ssrLoadModule(`/${addresses}`);
     /** @type {Record<string, string>} */
     const drawn = {};
-    for (const [name, load] of Object.entries(LOADERS)) {
-      drawn[name] = renderToString(h(await load(), { params: [] }));
+    for (const address of DRAWN_ADDRESSES) {
+      const screen = await LOADERS[address.name]();
+      drawn[drawnKey(address)] = renderToString(h(screen, { params: address.params }));
     }
     return drawn;
   } finally {
@@ -100,11 +111,11 @@ export function pickerScript(files) {
 const MOUNT = '<main id="app"></main>';
 
 /**
- * @param {{ loaders: string, jsx: object }} options the loader map's file from the project's
- *   root, and the project's JSX options
+ * @param {{ loaders: string, addresses: string, jsx: object }} options the loader map's file and
+ *   the list of drawn addresses, from the project's root, and the project's JSX options
  * @returns {import('vite').Plugin}
  */
-export function prerender({ loaders, jsx }) {
+export function prerender({ loaders, addresses, jsx }) {
   let root = process.cwd();
   let assetsDir = 'assets';
   return {
@@ -129,7 +140,9 @@ export function prerender({ loaders, jsx }) {
         }
         /** @type {Record<string, string>} */
         const files = {};
-        for (const [name, markup] of Object.entries(await renderScreens(root, loaders, jsx))) {
+        for (const [name, markup] of Object.entries(
+          await renderScreens(root, loaders, addresses, jsx),
+        )) {
           const source = drawnScript(name, forThePage(markup, assets));
           const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
           const fileName = `${assetsDir}/drawn-${name.replace(/\W+/g, '-')}-${hash}.js`;

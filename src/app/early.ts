@@ -8,7 +8,7 @@
 
 /** What the page script leaves for the app, under `EARLY` on the window. */
 export interface Early {
-  /** The route whose opening state was drawn. */
+  /** The address drawn: its route and parameters, as a path (`drawnKey`). */
   readonly name: string;
   /** Settles once the whole screen is in place (long tables join after the first frame). */
   readonly ready: Promise<void>;
@@ -30,10 +30,16 @@ export const FIRST_ROWS = 40;
 /** The events held while the screen is not live yet. */
 export const HELD_EVENTS = ['click', 'pointerup', 'input', 'change', 'keydown'] as const;
 
+/** How an address is named among the drawn screens: its route and parameters, as a path. */
+export const drawnKey = (address: {
+  readonly name: string;
+  readonly params: readonly string[];
+}): string => [address.name, ...address.params].join('/');
+
 /**
- * Where the page has a drawn screen for an address: the route's own file, or null. An address
- * with parameters (a model, a key, a scale) shows something else than the opening state, and so
- * does one the build drew nothing for: the app draws those itself.
+ * Where the page has a drawn screen for an address: its own file, or null. The build draws the
+ * opening states and each model's table page and order sheet; what else an address shows (a
+ * key, a scale, a damaged link) the app draws itself.
  *
  * It uses nothing but its arguments: the page carries its text.
  */
@@ -41,9 +47,8 @@ export function drawnFile(
   files: Readonly<Record<string, string>>,
   address: { readonly name: string; readonly params: readonly string[] },
 ): string | null {
-  return address.params.length === 0 && Object.hasOwn(files, address.name)
-    ? files[address.name]
-    : null;
+  const key = [address.name, ...address.params].join('/');
+  return Object.hasOwn(files, key) ? files[key] : null;
 }
 
 /**

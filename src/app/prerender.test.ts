@@ -42,6 +42,7 @@ describe('markup for the page', () => {
 describe('the page script that picks a drawn screen', () => {
   const FILES = {
     'ussr/tabl': './assets/drawn-ussr-tabl-x.js',
+    'ussr/tabl/3': './assets/drawn-ussr-tabl-3-z.js',
     index: './assets/drawn-index-y.js',
   };
 
@@ -57,8 +58,9 @@ describe('the page script that picks a drawn screen', () => {
 
   it.each([
     ['a drawn route', '#/ussr/tabl', ['<script src="./assets/drawn-ussr-tabl-x.js"></script>']],
+    ['a drawn model', '#/ussr/tabl/3', ['<script src="./assets/drawn-ussr-tabl-3-z.js"></script>']],
     ['the bare address', '', ['<script src="./assets/drawn-index-y.js"></script>']],
-    ['a route with parameters', '#/ussr/tabl/3', []],
+    ['a model the build did not draw', '#/ussr/tabl/4', []],
     ['a route the build did not draw', '#/sizes', []],
     ['an unknown address (the menu, not drawn here)', '#/nope', []],
   ])('at %s writes %j', (_what, hash, expected) => {
@@ -95,11 +97,16 @@ describe('a drawn screen’s script', () => {
 
 describe('the drawn screens of the build', () => {
   it('draws the opening state of every route with the screens’ own code', async () => {
-    const drawn = await renderScreens(process.cwd(), 'src/app/screens.ts', {
-      runtime: 'automatic',
-      importSource: 'preact',
-    });
-    expect(Object.keys(drawn).sort()).toEqual(Object.keys(ROUTES).sort());
+    const drawn = await renderScreens(
+      process.cwd(),
+      'src/app/screens.ts',
+      'src/app/drawn-addresses.ts',
+      { runtime: 'automatic', importSource: 'preact' },
+    );
+    for (const name of Object.keys(ROUTES)) expect(drawn).toHaveProperty([name]);
+    // Each model's table page and order sheet, as links open them: 24 models.
+    expect(Object.keys(drawn).filter((k) => /^\w+\/(tabl|order)\/\d+$/.test(k))).toHaveLength(48);
+    expect(drawn['steinway/order/11']).toContain('Модель D - 274 см');
     expect(drawn['ussr/tabl']).toContain('data-key="88"');
     expect(drawn.sizes).toContain('id="roslau"');
     expect(drawn.calc).toContain('id="calcModel"');
