@@ -22,10 +22,11 @@ export interface Early {
 export const EARLY = 'levertinaEarly';
 
 /**
- * The rows of a table body in the first frame: a screenful at the smallest text, so that the
- * first frame lays out what is in view, and the rest joins in the next.
+ * The rows of a table body in the first frame: more than a table frame shows at once (11 rows
+ * at the smallest text, on any phone), so that the first frame lays out what is in view, and
+ * the rest joins in the next.
  */
-export const FIRST_ROWS = 40;
+export const FIRST_ROWS = 16;
 
 /** The events held while the screen is not live yet. */
 export const HELD_EVENTS = ['click', 'pointerup', 'input', 'change', 'keydown'] as const;
