@@ -169,3 +169,20 @@ export function modelOfBase(base: FactoryScale | null): CalcModel | null {
 export function calcModel(value: number): CalcModel | null {
   return CALC_MODELS.find((m) => m.value === value) ?? null;
 }
+
+const NO_FACTORY: readonly null[] = Array.from({ length: 88 }, () => null);
+const factoryKgfs = new Map<CalcModel, readonly (number | null)[]>();
+
+/**
+ * The factory tension per string of each key (kgf) where the model's table has one; all null
+ * for no model. One list per model, so that it compares as unchanged while the model is.
+ */
+export function factoryKgfOf(model: CalcModel | null): readonly (number | null)[] {
+  if (!model) return NO_FACTORY;
+  let kgf = factoryKgfs.get(model);
+  if (!kgf) {
+    kgf = Array.from({ length: 88 }, (_, i) => model.keys[i]?.factoryKgf ?? null);
+    factoryKgfs.set(model, kgf);
+  }
+  return kgf;
+}

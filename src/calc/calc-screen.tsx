@@ -5,18 +5,18 @@
  * travels as a CSV file or a printed plan. The state is the bench (the scale, the key and the
  * texts typed); every figure shown is computed from it on render.
  */
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../app/screens.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { useAddress } from './address.ts';
 import { type Bench, openBench } from './bench-state.ts';
-import { modelOfBase } from './calc-models.ts';
+import { factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
 import { fieldMessages, resultOf, resultTexts } from './calc-texts.ts';
 import { KeyPanel } from './key-panel.tsx';
-import { WholeScale } from './whole-scale.tsx';
+import { type BenchActions, WholeScale } from './whole-scale.tsx';
 import './calc-screen.css';
 import './workbench.css';
 
@@ -28,14 +28,30 @@ export function CalcScreen({ params }: ScreenProps) {
   const [printing, setPrinting] = useState(false);
   const { scale, key, texts, a4Text } = bench;
   // A typed figure shows in its key's results in the next frame; the whole scale (table, totals,
-  // chart) follows in the frame after, so that typing answers at once.
-  const [whole, setWhole] = useState(scale);
+  // chart) follows in the frame after, so that typing answers at once: `shown` is the bench as
+  // the whole scale shows it.
+  const [shown, setShown] = useState(bench);
   useEffect(() => {
-    if (whole === scale) return;
+    if (shown === bench) return;
     // An effect runs as the frame is drawn; the timeout puts the work after that frame's paint.
-    const timer = window.setTimeout(() => setWhole(scale));
+    const timer = window.setTimeout(() => setShown(bench));
     return () => clearTimeout(timer);
-  }, [scale, whole]);
+  }, [bench, shown]);
+  // The whole scale's controls act on the bench as it is now, which may be a keystroke ahead of
+  // what they show; through this their handlers stay the same while it is not drawn again.
+  const latest = useRef(bench);
+  latest.current = bench;
+  const [act] = useState<BenchActions>(() => ({
+    now: () => latest.current,
+    change: (to: (b: Bench) => Bench) => {
+      const b = to(latest.current);
+      latest.current = b;
+      setBench(b);
+      setShown(b);
+      setMessage('');
+    },
+    catchUp: () => setShown(latest.current),
+  }));
 
   // The first frame holds what a phone shows at once, the key's panel and results; the whole
   // scale and the tools below it follow just after that frame's paint.
@@ -57,15 +73,12 @@ export function CalcScreen({ params }: ScreenProps) {
   useAddress(address);
 
   const base = modelOfBase(scale.base);
-  const factoryKgf = useMemo(
-    () => Array.from({ length: 88 }, (_, i) => base?.keys[i]?.factoryKgf ?? null),
-    [base],
-  );
+  const factoryKgf = factoryKgfOf(base);
 
   /** A new bench; `now` false for typing, where the whole scale may follow a frame later. */
   const onBench = (b: Bench, now = true) => {
     setBench(b);
-    if (now) setWhole(b.scale);
+    if (now) setShown(b);
     setMessage('');
   };
   const hasFactory = factoryKgf.some((f) => f !== null);
@@ -98,16 +111,13 @@ export function CalcScreen({ params }: ScreenProps) {
       />
       {below && (
         <WholeScale
-          whole={whole}
-          bench={bench}
-          base={base}
-          factoryKgf={factoryKgf}
+          shown={shown}
           trial={trial}
           overlay={overlay}
           onOverlay={setOverlay}
           printing={printing}
           onPrinting={setPrinting}
-          onBench={onBench}
+          act={act}
         />
       )}
     </div>

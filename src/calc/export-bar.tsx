@@ -8,9 +8,13 @@ const csvHref = (scale: OwnScale) =>
 
 export function ExportBar({
   scale,
+  now,
   onPrint,
 }: {
+  /** The scale shown. */
   readonly scale: OwnScale;
+  /** The scale now, which a tap writes: it may be a keystroke ahead of the one shown. */
+  readonly now: () => OwnScale;
   readonly onPrint: () => void;
 }) {
   // The file's link is rewritten after the frame that shows an edit (an effect runs after the
@@ -27,7 +31,7 @@ export function ExportBar({
         class="tap"
         href={first}
         download={name}
-        onClick={(e) => e.currentTarget.setAttribute('href', csvHref(scale))}
+        onClick={(e) => e.currentTarget.setAttribute('href', csvHref(now()))}
       >
         Скачать CSV
       </a>

@@ -1,66 +1,135 @@
 /**
  * The calculator below the key's results: the whole scale's totals and rough places, the chart
  * with a factory model laid over, the 88-row table, export and print, import and the
- * micrometer. Everything here is computed from the scale as a whole, which may follow the key's
- * own figures by a frame while typing.
+ * micrometer. While typing it shows the bench as it was a frame before, but for the chart's mark
+ * of the typed figures; a keystroke draws again the key's panel, its results and that mark, and
+ * the rest only when what it shows has changed.
  */
-import { useMemo } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import type { KeyResult } from '../model/workbench/key-results.ts';
 import type { OwnScale } from '../model/workbench/own-scale.ts';
-import { stringingPlan } from '../model/workbench/plan.ts';
+import { type StringingPlan, stringingPlan } from '../model/workbench/plan.ts';
 import { keyResults } from '../model/workbench/scale-totals.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { type Bench, chooseKey, replaceScale } from './bench-state.ts';
-import { type CalcModel, calcModel } from './calc-models.ts';
+import { calcModel, factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { scaleTitle } from './calc-texts.ts';
 import { ModelChart } from './chart.tsx';
 import { CompareList } from './compare-list.tsx';
 import { ExportBar } from './export-bar.tsx';
 import { ImportPanel } from './import-panel.tsx';
 import { importReport } from './import-report.ts';
+import { memoized } from './memo.ts';
 import { Micrometer } from './micrometer.tsx';
 import { PrintPlan } from './print-plan.tsx';
 import { ScaleTable } from './scale-table.tsx';
 import { RoughNotes, TotalsList } from './totals.tsx';
 
-export function WholeScale({
-  whole,
-  bench,
-  base,
-  factoryKgf,
-  trial,
-  overlay,
-  onOverlay,
-  printing,
-  onPrinting,
-  onBench,
-}: {
-  /** The scale the table, totals and chart show: the bench's, or the one before a keystroke. */
-  readonly whole: OwnScale;
-  readonly bench: Bench;
-  /** The model the scale was started from. */
-  readonly base: CalcModel | null;
-  readonly factoryKgf: readonly (number | null)[];
-  /** The chosen key's figures as typed. */
+/** What the whole scale's controls do to the bench as it is now. */
+export interface BenchActions {
+  /** The bench now, which may be a keystroke ahead of the one shown. */
+  readonly now: () => Bench;
+  /** A new bench from the one now, shown at once. */
+  readonly change: (to: (b: Bench) => Bench) => void;
+  /** The bench now shown at once, before something reads the shown one. */
+  readonly catchUp: () => void;
+}
+
+interface Props {
+  /** The bench as the whole scale shows it. */
+  readonly shown: Bench;
+  /** The chosen key's figures as typed now, which the chart marks at once. */
   readonly trial: KeyResult | null;
   /** The model list value of the model laid over the chart; 0 for none. */
   readonly overlay: number;
   readonly onOverlay: (value: number) => void;
   readonly printing: boolean;
   readonly onPrinting: (on: boolean) => void;
-  readonly onBench: (b: Bench) => void;
-}) {
-  const { scale, key } = bench;
-  const plan = useMemo(() => stringingPlan(whole, CORE_WIRE), [whole]);
+  /** The same object on every render. */
+  readonly act: BenchActions;
+}
+
+/** The totals and rough places, drawn again only with the plan. */
+const Totals = memoized(
+  ({ plan }: { readonly plan: StringingPlan }) => (
+    <section class="calc-box" aria-labelledby="calcTotalsTitle">
+      <h2 id="calcTotalsTitle">Вся мензура</h2>
+      <TotalsList plan={plan} />
+      <RoughNotes plan={plan} />
+    </section>
+  ),
+  (a, b) => a.plan === b.plan,
+);
+
+interface ToolsProps extends Pick<Props, 'overlay' | 'onOverlay' | 'printing' | 'onPrinting'> {
+  readonly plan: StringingPlan;
+  readonly scale: OwnScale;
+  readonly keyIndex: number;
+  readonly title: string;
+  readonly onKey: (index: number) => void;
+  readonly act: BenchActions;
+}
+
+/** Everything below the chart, drawn again only when what it shows changes. */
+const Tools = memoized(
+  ({
+    plan,
+    scale,
+    keyIndex,
+    title,
+    onKey,
+    overlay,
+    onOverlay,
+    printing,
+    onPrinting,
+    act,
+  }: ToolsProps) => (
+    <>
+      <CompareList value={overlay} onChange={onOverlay} />
+      <div class="scale-scroll">
+        <ScaleTable plan={plan} keyIndex={keyIndex} onKey={onKey} />
+      </div>
+      <ExportBar
+        scale={scale}
+        now={() => act.now().scale}
+        onPrint={() => {
+          act.catchUp();
+          onPrinting(true);
+        }}
+      />
+      {printing && <PrintPlan title={title} plan={plan} onClose={() => onPrinting(false)} />}
+      <ImportPanel
+        read={(text) => importReport(text, act.now().scale.a4)}
+        onReplace={(s) => act.change((b) => replaceScale(b, s))}
+      />
+      <Micrometer />
+      <BackLink to="index2" />
+    </>
+  ),
+  // Its handlers are made from `act` and the list setters, which stay the same.
+  (a, b) =>
+    a.plan === b.plan &&
+    a.scale === b.scale &&
+    a.keyIndex === b.keyIndex &&
+    a.title === b.title &&
+    a.overlay === b.overlay &&
+    a.printing === b.printing,
+);
+
+export function WholeScale({ shown, trial, overlay, onOverlay, printing, onPrinting, act }: Props) {
+  const { scale, key } = shown;
+  const base = modelOfBase(scale.base);
+  const factoryKgf = factoryKgfOf(base);
+  const plan = useMemo(() => stringingPlan(scale, CORE_WIRE), [scale]);
   const results = useMemo(() => plan.rows.map((r) => r.result), [plan]);
   const compared = calcModel(overlay);
   const overlayResults = useMemo(
     () =>
       compared
-        ? keyResults({ keys: compared.factory.keys, a4: whole.a4, base: null }, CORE_WIRE)
+        ? keyResults({ keys: compared.factory.keys, a4: scale.a4, base: null }, CORE_WIRE)
         : null,
-    [compared, whole.a4],
+    [compared, scale.a4],
   );
   const overlaid = useMemo(
     () => (compared && overlayResults ? { name: compared.text, results: overlayResults } : null),
@@ -68,15 +137,11 @@ export function WholeScale({
   );
   const title = scaleTitle(base?.text ?? null, plan.basedOn);
   const hasStrings = results.some((r) => r !== null);
-  const onKey = (k: number) => onBench(chooseKey(bench, k));
+  const [onKey] = useState(() => (k: number) => act.change((b) => chooseKey(b, k)));
 
   return (
     <>
-      <section class="calc-box" aria-labelledby="calcTotalsTitle">
-        <h2 id="calcTotalsTitle">Вся мензура</h2>
-        <TotalsList plan={plan} />
-        <RoughNotes plan={plan} />
-      </section>
+      <Totals plan={plan} />
       {hasStrings && (
         <ModelChart
           title={title}
@@ -88,18 +153,18 @@ export function WholeScale({
           onKey={onKey}
         />
       )}
-      <CompareList value={overlay} onChange={onOverlay} />
-      <div class="scale-scroll">
-        <ScaleTable plan={plan} keyIndex={key} onKey={onKey} />
-      </div>
-      <ExportBar scale={scale} onPrint={() => onPrinting(true)} />
-      {printing && <PrintPlan title={title} plan={plan} onClose={() => onPrinting(false)} />}
-      <ImportPanel
-        read={(text) => importReport(text, scale.a4)}
-        onReplace={(s) => onBench(replaceScale(bench, s))}
+      <Tools
+        plan={plan}
+        scale={scale}
+        keyIndex={key}
+        title={title}
+        onKey={onKey}
+        overlay={overlay}
+        onOverlay={onOverlay}
+        printing={printing}
+        onPrinting={onPrinting}
+        act={act}
       />
-      <Micrometer />
-      <BackLink to="index2" />
     </>
   );
 }
