@@ -80,6 +80,12 @@ describe('where the copies differ', () => {
     await expect
       .poll(() => page.locator('.cell-note').innerText())
       .toBe('Клавиша 15 (диаметр керна) — в браузере: 0.975 мм (17)');
+    // From a keyboard a marked cell takes the focus and answers Enter.
+    await cell(page, 30, 2).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.locator('.cell-note').innerText())
+      .toBe('Клавиша 30 (длина струны, мм) — в браузере: L = 980 мм');
     expect(await rowTexts(page, 15)).toEqual(['15', '2', '1100', '1,025', '1,050', '']);
     await choose(page, 'piano', 1);
     expect(await page.locator('td[data-other]').count()).toBe(0);
