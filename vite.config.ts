@@ -3,7 +3,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/vite/compile-hints.mjs';
 import { preparedLists } from './scripts/vite/prepared-lists.mjs';
 import { prerender } from './scripts/vite/prerender.mjs';
-import { routePreload } from './scripts/vite/route-preload.mjs';
 
 const THEME = '#234e70';
 
@@ -48,7 +47,6 @@ export default defineConfig({
   plugins: [
     compileHints(),
     preparedLists(),
-    routePreload({ loaders: 'src/app/screens.ts' }),
     prerender({
       loaders: 'src/app/screens.ts',
       addresses: 'src/app/drawn-addresses.ts',

@@ -12,12 +12,15 @@
 // swapped for the build's file names.
 
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
-import { createServer } from 'vite';
+import { createServer, parseAst } from 'vite';
 import {
   drawnFile,
   drawnKey,
+  drawnLinks,
   EARLY,
   FIRST_ROWS,
   HELD_EVENTS,
@@ -25,7 +28,7 @@ import {
 } from '../../src/app/early.ts';
 import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
 import { COMPILE_HINT } from './compile-hints.mjs';
-import { scriptHash } from './route-preload.mjs';
+import { loaderModules, preloadScript, routeFiles, scriptHash } from './route-preload.mjs';
 
 /**
  * The screens the build draws: for each address of the list, its screen rendered with the
@@ -89,20 +92,24 @@ export function drawnScript(name, markup) {
 }
 
 /**
- * The page's script right after the app's root element: reads the address with the router's own
- * reader and has the parser read the drawn screen's script, if the address has one, before the
- * rest of the page. Written into the page this way, that script is read in order, like a script
- * of the page's own, so the screen is in place before the first paint and before the app's code
- * runs; the page carries no other screen's markup.
- * @param {Record<string, string>} files route to the address of its drawn screen's script
+ * The page's script right after the app's root element. It reads the address with the router's
+ * own reader; where the address has a drawn screen, it has the parser read that screen's style
+ * sheets, the preloads of its code and its script before the rest of the page: read in order,
+ * like the page's own, the screen is in place before the first paint and before the app's code
+ * runs, and the page carries no other screen's markup. Elsewhere it adds the links of the
+ * screen's files, so they come while the app's entry does (`preloadScript`).
+ * @param {Record<string, string>} files drawn key to the address of its drawn screen's script
+ * @param {Record<string, string[]>} lists route to the files its screen loads
  */
-export function pickerScript(files) {
+export function pickerScript(files, lists) {
   const args = [JSON.stringify(PARAM_LIMITS), JSON.stringify(SPLASH), JSON.stringify(MENU)];
   return [
     '(function(){',
-    `var f=(${drawnFile})(${JSON.stringify(files)},(${readAddress})(location.hash,${args.join(',')}));`,
+    `var a=(${readAddress})(location.hash,${args.join(',')});`,
+    `var d=(${drawnFile})(${JSON.stringify(files)},a);`,
     // The closing tag is split so that it does not end this script.
-    `if(f)document.write('<script src="'+f+'"></scr'+'ipt>')`,
+    `if(d)document.write((${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)})+'<script src="'+d+'"></scr'+'ipt>');`,
+    `else ${preloadScript(lists)}`,
     '})()',
   ].join('');
 }
@@ -129,6 +136,7 @@ export function prerender({ loaders, addresses, jsx }) {
       order: 'post',
       async handler(_options, bundle) {
         const page = bundle['index.html'];
+        const map = resolve(root, loaders);
         if (page?.type !== 'asset') throw new Error('the build has no index.html');
         // The page sits at the top of the build, so a file's address is its name there.
         /** @type {Record<string, string>} */
@@ -149,7 +157,11 @@ export function prerender({ loaders, addresses, jsx }) {
           this.emitFile({ type: 'asset', fileName, source });
           files[name] = `./${fileName}`;
         }
-        const picker = pickerScript(files);
+        const program = parseAst(readFileSync(map, 'utf8'), { lang: 'ts' }, map);
+        const picker = pickerScript(
+          files,
+          routeFiles(loaderModules(program), bundle, dirname(map)),
+        );
         const html = String(page.source);
         const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
         if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');

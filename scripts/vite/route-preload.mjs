@@ -1,17 +1,15 @@
-// Starts fetching the opening screen's files while the page itself is still being read.
+// Which files each screen loads, and the links that fetch them while the page is still read.
 //
-// Without it, a screen's code is asked for only once the app's entry script has arrived and
-// run, and the browser then waits for it with nothing to do. A small script in the page's
-// head reads the address's screen and adds a link for each file that screen loads: a
-// module preload for its scripts, and its style sheets as they are, holding the first paint
+// Without them, a screen's code is asked for only once the app's entry script has arrived and
+// run, and the browser then waits for it with nothing to do. The page's script (see
+// prerender.mjs) reads the address's screen and adds a link for each file that screen loads:
+// a module preload for its scripts, and its style sheets as they are, holding the first paint
 // like the page's own style sheet does. Everything then arrives while the entry script does;
 // the router's loader finds the links and fetches nothing twice, and has no style sheet left
 // to wait for. The script is allowed by its hash in the page's security policy.
 
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { parseAst } from 'vite';
+import { resolve } from 'node:path';
 import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
 
 /**
@@ -127,37 +125,4 @@ export function preloadScript(files, { limits = PARAM_LIMITS, splash = SPLASH, m
 /** The CSP source that allows exactly this inline script. @param {string} script */
 export function scriptHash(script) {
   return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-}
-
-/**
- * @param {{ loaders: string }} options the loader map's file, from the project's root
- * @returns {import('vite').Plugin}
- */
-export function routePreload({ loaders }) {
-  let root = process.cwd();
-  return {
-    name: 'levertina:route-preload',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html;
-        const file = resolve(root, loaders);
-        const program = parseAst(readFileSync(file, 'utf8'), { lang: 'ts' }, file);
-        const files = routeFiles(loaderModules(program), ctx.bundle, dirname(file));
-        const script = preloadScript(files);
-        const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
-        if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');
-        return html
-          .replace(policy, `$1 ${scriptHash(script)}`)
-          .replace(
-            '<meta name="viewport"',
-            `<script>${script}</script>\n    <meta name="viewport"`,
-          );
-      },
-    },
-  };
 }

@@ -53,6 +53,28 @@ export function drawnFile(
 }
 
 /**
+ * The links a drawn screen's page writes before its script: the screen's style sheets, which
+ * its first paint needs, and its code as module preloads, so that the app is live soon after.
+ * Written by the parser, they cost less than links a script adds one by one.
+ *
+ * It uses nothing but its arguments: the page carries its text.
+ */
+export function drawnLinks(
+  lists: Readonly<Record<string, readonly string[]>>,
+  name: string,
+  menu: string,
+): string {
+  const files = Object.hasOwn(lists, name) ? lists[name] : lists[menu];
+  return files
+    .map((file) =>
+      /\.css$/.test(file)
+        ? `<link rel="stylesheet" blocking="render" href="${file}">`
+        : `<link rel="modulepreload" crossorigin href="${file}">`,
+    )
+    .join('');
+}
+
+/**
  * Runs in the page, in the drawn screen's own script, which the page reads right after the
  * app's root element: puts the screen in place and starts holding the user's events.
  *

@@ -45,26 +45,60 @@ describe('the page script that picks a drawn screen', () => {
     'ussr/tabl/3': './assets/drawn-ussr-tabl-3-z.js',
     index: './assets/drawn-index-y.js',
   };
+  const LISTS = {
+    'ussr/tabl': ['assets/ussr-page.js', 'assets/kit.css'],
+    sizes: ['assets/wire.js'],
+    index: ['assets/splash.js'],
+    index2: ['assets/menu.js'],
+  };
 
-  /** Runs the page script at `hash`: what it wrote into the page. */
-  function written(hash: string) {
-    const out: string[] = [];
-    new Function('location', 'document', pickerScript(FILES))(
-      { hash },
-      { write: (text: string) => out.push(text) },
-    );
-    return out;
+  /** Runs the page script at `hash`: what it wrote into the page, and the links it added. */
+  function run(hash: string) {
+    const written: string[] = [];
+    const added: string[] = [];
+    const document = {
+      baseURI: 'http://phone.test/app/index.html',
+      write: (text: string) => written.push(text),
+      createElement: () => ({ rel: '', href: '', setAttribute: () => {} }),
+      head: {
+        appendChild: (link: { rel: string; href: string }) =>
+          added.push(`${link.rel} ${link.href}`),
+      },
+    };
+    new Function('location', 'document', pickerScript(FILES, LISTS))({ hash }, document);
+    return { written, added };
   }
 
   it.each([
-    ['a drawn route', '#/ussr/tabl', ['<script src="./assets/drawn-ussr-tabl-x.js"></script>']],
-    ['a drawn model', '#/ussr/tabl/3', ['<script src="./assets/drawn-ussr-tabl-3-z.js"></script>']],
-    ['the bare address', '', ['<script src="./assets/drawn-index-y.js"></script>']],
-    ['a model the build did not draw', '#/ussr/tabl/4', []],
-    ['a route the build did not draw', '#/sizes', []],
-    ['an unknown address (the menu, not drawn here)', '#/nope', []],
-  ])('at %s writes %j', (_what, hash, expected) => {
-    expect(written(hash)).toEqual(expected);
+    [
+      'a drawn route',
+      '#/ussr/tabl',
+      '<link rel="modulepreload" crossorigin href="assets/ussr-page.js"><link rel="stylesheet" blocking="render" href="assets/kit.css"><script src="./assets/drawn-ussr-tabl-x.js"></script>',
+    ],
+    [
+      'a drawn model',
+      '#/ussr/tabl/3',
+      '<link rel="modulepreload" crossorigin href="assets/ussr-page.js"><link rel="stylesheet" blocking="render" href="assets/kit.css"><script src="./assets/drawn-ussr-tabl-3-z.js"></script>',
+    ],
+    [
+      'the bare address',
+      '',
+      '<link rel="modulepreload" crossorigin href="assets/splash.js"><script src="./assets/drawn-index-y.js"></script>',
+    ],
+  ])('at %s writes its links and its drawn screen', (_what, hash, expected) => {
+    expect(run(hash)).toEqual({ written: [expected], added: [] });
+  });
+
+  it.each([
+    ['a model the build did not draw', '#/ussr/tabl/4', ['assets/ussr-page.js', 'assets/kit.css']],
+    ['a route the build did not draw', '#/sizes', ['assets/wire.js']],
+    ['an unknown address (the menu)', '#/nope', ['assets/menu.js']],
+  ])('at %s only adds the links of its files', (_what, hash, files) => {
+    const { written, added } = run(hash);
+    expect(written).toEqual([]);
+    expect(added.map((l) => l.split(' ')[1])).toEqual(
+      files.map((f) => `http://phone.test/app/${f}`),
+    );
   });
 });
 
