@@ -83,11 +83,42 @@ export function forThePage(markup, assets) {
 }
 
 /**
- * A drawn screen's own script: its markup, put in place by `placeEarly`.
+ * A screen's markup for its first frame and after: every table body keeps its first `firstRows`
+ * rows, and the rest of each is put aside with the body's place among the screen's bodies.
+ * Table bodies do not nest, nor do rows, in what the renderer writes.
+ * @param {string} markup @param {number} firstRows
+ * @returns {{ first: string, later: [number, string][] }}
+ */
+export function splitRows(markup, firstRows) {
+  /** @type {[number, string][]} */
+  const later = [];
+  let body = -1;
+  const first = markup.replace(
+    /(<tbody\b[^>]*>)([\s\S]*?)(<\/tbody>)/g,
+    (_whole, open, rows, close) => {
+      body++;
+      let at = 0;
+      for (let n = 0; n < firstRows; n++) {
+        const end = rows.indexOf('</tr>', at);
+        if (end < 0) return open + rows + close;
+        at = end + '</tr>'.length;
+      }
+      if (at === rows.length) return open + rows + close;
+      later.push([body, rows.slice(at)]);
+      return open + rows.slice(0, at) + close;
+    },
+  );
+  return { first, later };
+}
+
+/**
+ * A drawn screen's own script: its markup, put in place by `placeEarly`, the rows past the
+ * first screenful of each table a frame later.
  * @param {string} name the route @param {string} markup
  */
 export function drawnScript(name, markup) {
-  const args = [name, markup, EARLY, HELD_EVENTS, FIRST_ROWS].map((a) => JSON.stringify(a));
+  const { first, later } = splitRows(markup, FIRST_ROWS);
+  const args = [name, first, later, EARLY, HELD_EVENTS].map((a) => JSON.stringify(a));
   return `${COMPILE_HINT}(${placeEarly})(${args.join(',')});\n`;
 }
 

@@ -23,8 +23,8 @@ export const EARLY = 'levertinaEarly';
 
 /**
  * The rows of a table body in the first frame: more than a table frame shows at once (11 rows
- * at the smallest text, on any phone), so that the first frame lays out what is in view, and
- * the rest joins in the next.
+ * at the smallest text, on any phone), so that the first frame reads and lays out what is in
+ * view, and the rest joins in the next. The build splits the drawn markup there.
  */
 export const FIRST_ROWS = 16;
 
@@ -90,36 +90,38 @@ export function drawnLinks(
 export function placeEarly(
   name: string,
   markup: string,
+  later: readonly (readonly [number, string])[],
   key: string,
   types: readonly string[],
-  firstRows: number,
 ): void {
   const app = document.getElementById('app');
   if (!app) return;
+  const styled = (within: Element) => {
+    for (const el of Array.from(within.querySelectorAll<HTMLElement>('[data-style]'))) {
+      el.style.cssText = el.getAttribute('data-style') ?? '';
+      el.removeAttribute('data-style');
+    }
+  };
   app.innerHTML = markup;
-  for (const el of Array.from(app.querySelectorAll<HTMLElement>('[data-style]'))) {
-    el.style.cssText = el.getAttribute('data-style') ?? '';
-    el.removeAttribute('data-style');
-  }
-  // The first frame lays out and paints what a screen shows at first, as a page read from the
-  // network would: the rows of a long table past its first screenful join right after it.
-  const later: [HTMLElement, DocumentFragment][] = [];
-  for (const body of Array.from(app.querySelectorAll('tbody'))) {
-    if (body.children.length <= firstRows) continue;
-    const rest = document.createRange();
-    rest.setStartBefore(body.children[firstRows]);
-    rest.setEndAfter(body.lastChild as Node);
-    later.push([body, rest.extractContents()]);
-  }
+  styled(app);
+  // The first frame reads, lays out and paints what a screen shows at first, as a page read
+  // from the network would: the rows of a long table past its first screenful (`later`, each
+  // for a table body by its place in the screen) join right after it.
   const ready = new Promise<void>((done) => {
-    if (later.length === 0) done();
-    else
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          for (const [body, rows] of later) body.append(rows);
-          done();
-        }),
-      );
+    if (later.length === 0) {
+      done();
+      return;
+    }
+    const bodies = Array.from(app.querySelectorAll('tbody'));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const [at, rows] of later) {
+          bodies[at].insertAdjacentHTML('beforeend', rows);
+          styled(bodies[at]);
+        }
+        done();
+      }),
+    );
   });
   app.setAttribute('aria-disabled', 'true');
   const events: Event[] = [];

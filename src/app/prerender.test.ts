@@ -4,6 +4,7 @@ import {
   forThePage,
   pickerScript,
   renderScreens,
+  splitRows,
 } from '../../scripts/vite/prerender.mjs';
 import { ROUTES } from './routes.ts';
 
@@ -36,6 +37,31 @@ describe('markup for the page', () => {
     ['a picture written inline', '<img src="data:image/svg+xml;base64,AA">', /inline/],
   ])('fails the build on %s', (_what, markup, message) => {
     expect(() => forThePage(markup, ASSETS)).toThrow(message);
+  });
+});
+
+describe('the first frame of a drawn screen', () => {
+  const row = (n: number) => `<tr data-key="${n}"><td>${n}</td></tr>`;
+  const rows = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => row(from + i)).join('');
+
+  it('keeps the first rows of every long table body and puts the rest aside by body', () => {
+    const markup = `<table><tbody class="a">${rows(1, 5)}</tbody></table><p>x</p><table><tbody>${rows(1, 2)}</tbody><tbody>${rows(1, 4)}</tbody></table>`;
+    expect(splitRows(markup, 3)).toEqual({
+      first: `<table><tbody class="a">${rows(1, 3)}</tbody></table><p>x</p><table><tbody>${rows(1, 2)}</tbody><tbody>${rows(1, 3)}</tbody></table>`,
+      later: [
+        [0, rows(4, 5)],
+        [2, rows(4, 4)],
+      ],
+    });
+  });
+
+  it.each([
+    ['no table', '<p>a</p>'],
+    ['a body of exactly the first rows', `<tbody>${rows(1, 3)}</tbody>`],
+    ['an empty body', '<tbody></tbody>'],
+  ])('leaves %s whole', (_what, markup) => {
+    expect(splitRows(markup, 3)).toEqual({ first: markup, later: [] });
   });
 });
 
