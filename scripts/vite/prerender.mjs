@@ -28,7 +28,7 @@ import {
 } from '../../src/app/early.ts';
 import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
 import { COMPILE_HINT } from './compile-hints.mjs';
-import { loaderModules, preloadScript, routeFiles, scriptHash } from './route-preload.mjs';
+import { loaderModules, routeFiles, scriptHash } from './route-preload.mjs';
 
 /**
  * The screens the build draws: for each address of the list, its screen rendered with the
@@ -124,11 +124,12 @@ export function drawnScript(name, markup) {
 
 /**
  * The page's script right after the app's root element. It reads the address with the router's
- * own reader; where the address has a drawn screen, it has the parser read that screen's style
- * sheets, the preloads of its code and its script before the rest of the page: read in order,
- * like the page's own, the screen is in place before the first paint and before the app's code
- * runs, and the page carries no other screen's markup. Elsewhere it adds the links of the
- * screen's files, so they come while the app's entry does (`preloadScript`).
+ * own reader, so the bare address counts as the splash and an unknown one as the menu, and has
+ * the parser read the links of that screen's files (its style sheets, which hold the first paint,
+ * and preloads of its code, which then arrives while the app's entry does); where the address
+ * has a drawn screen, its script follows them. Read in order, like the page's own, the drawn
+ * screen is in place before the first paint and before the app's code runs, and the page
+ * carries no other screen's markup.
  * @param {Record<string, string>} files drawn key to the address of its drawn screen's script
  * @param {Record<string, string[]>} lists route to the files its screen loads
  */
@@ -138,9 +139,9 @@ export function pickerScript(files, lists) {
     '(function(){',
     `var a=(${readAddress})(location.hash,${args.join(',')});`,
     `var d=(${drawnFile})(${JSON.stringify(files)},a);`,
+    `var l=(${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)});`,
     // The closing tag is split so that it does not end this script.
-    `if(d)document.write((${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)})+'<script src="'+d+'"></scr'+'ipt>');`,
-    `else ${preloadScript(lists)}`,
+    `document.write(d?l+'<script src="'+d+'"></scr'+'ipt>':l)`,
     '})()',
   ].join('');
 }

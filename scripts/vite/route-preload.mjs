@@ -2,7 +2,7 @@
 //
 // Without them, a screen's code is asked for only once the app's entry script has arrived and
 // run, and the browser then waits for it with nothing to do. The page's script (see
-// prerender.mjs) reads the address's screen and adds a link for each file that screen loads:
+// prerender.mjs) reads the address's screen and writes a link for each file that screen loads:
 // a module preload for its scripts, and its style sheets as they are, holding the first paint
 // like the page's own style sheet does. Everything then arrives while the entry script does;
 // the router's loader finds the links and fetches nothing twice, and has no style sheet left
@@ -10,7 +10,6 @@
 
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import { MENU, PARAM_LIMITS, readAddress, SPLASH } from '../../src/app/routes.ts';
 
 /**
  * @typedef {{ type: string, [key: string]: unknown }} Node
@@ -94,32 +93,6 @@ export function routeFiles(modules, bundle, from) {
     files[route] = [...seen, ...css];
   }
   return files;
-}
-
-/**
- * The page script: reads the address with the router's own reader (its text is carried in the
- * script), so the bare address preloads the splash and an unknown one the menu, and adds a link
- * for each file of that screen.
- * @param {Record<string, string[]>} files route to file paths, relative to the page
- * @param {{ limits?: Readonly<Record<string, number>>, splash?: string, menu?: string }} [routes]
- *   the route table's parameter limits, splash and menu
- */
-export function preloadScript(files, { limits = PARAM_LIMITS, splash = SPLASH, menu = MENU } = {}) {
-  const args = [JSON.stringify(limits), JSON.stringify(splash), JSON.stringify(menu)].join(',');
-  return [
-    '(function(){',
-    `var f=${JSON.stringify(files)};`,
-    `var n=(${readAddress})(location.hash,${args}).name;`,
-    `var l=Object.prototype.hasOwnProperty.call(f,n)?f[n]:f[${JSON.stringify(menu)}];`,
-    'for(var i=0;i<l.length;i++){',
-    'var k=document.createElement("link"),css=/\\.css$/.test(l[i]);',
-    'k.rel=css?"stylesheet":"modulepreload";',
-    'if(css)k.setAttribute("blocking","render");',
-    'k.crossOrigin="";',
-    'k.href=new URL(l[i],document.baseURI).href;',
-    'document.head.appendChild(k)}',
-    '})()',
-  ].join('');
 }
 
 /** The CSP source that allows exactly this inline script. @param {string} script */

@@ -53,9 +53,10 @@ export function drawnFile(
 }
 
 /**
- * The links a drawn screen's page writes before its script: the screen's style sheets, which
- * its first paint needs, and its code as module preloads, so that the app is live soon after.
- * Written by the parser, they cost less than links a script adds one by one.
+ * The links the page writes for the screen of its address: the screen's style sheets, which its
+ * first paint needs, and its code as module preloads, so that it comes while the app's entry
+ * does. Read by the parser, they cost less than links a script adds one by one. A route without
+ * a list of its own is the menu's (an unknown address opens the menu).
  *
  * It uses nothing but its arguments: the page carries its text.
  */

@@ -6,7 +6,7 @@ import {
   renderScreens,
   splitRows,
 } from '../../scripts/vite/prerender.mjs';
-import { ROUTES } from './routes.ts';
+import { ROUTES, screenOf } from './routes.ts';
 
 const ASSETS = { '/src/assets/logo.svg': './assets/logo-abc.svg' };
 
@@ -65,66 +65,72 @@ describe('the first frame of a drawn screen', () => {
   });
 });
 
-describe('the page script that picks a drawn screen', () => {
-  const FILES = {
+describe('the page script', () => {
+  const DRAWN = {
     'ussr/tabl': './assets/drawn-ussr-tabl-x.js',
     'ussr/tabl/3': './assets/drawn-ussr-tabl-3-z.js',
     index: './assets/drawn-index-y.js',
   };
   const LISTS = {
-    'ussr/tabl': ['assets/ussr-page.js', 'assets/kit.css'],
-    sizes: ['assets/wire.js'],
-    index: ['assets/splash.js'],
-    index2: ['assets/menu.js'],
+    index: ['assets/splash.js', 'assets/front.css'],
+    index2: ['assets/menu.js', 'assets/front.css'],
+    'ussr/tabl': ['assets/ussr-page.js', 'assets/kit.js', 'assets/kit.css'],
+    'steinway/index': ['assets/steinway-browser.js', 'assets/kit.js', 'assets/kit.css'],
+    calc: ['assets/calc-screen.js'],
   };
+  const tags = (files: readonly string[]) =>
+    files
+      .map((f) =>
+        f.endsWith('.css')
+          ? `<link rel="stylesheet" blocking="render" href="${f}">`
+          : `<link rel="modulepreload" crossorigin href="${f}">`,
+      )
+      .join('');
 
-  /** Runs the page script at `hash`: what it wrote into the page, and the links it added. */
-  function run(hash: string) {
-    const written: string[] = [];
-    const added: string[] = [];
-    const document = {
-      baseURI: 'http://phone.test/app/index.html',
-      write: (text: string) => written.push(text),
-      createElement: () => ({ rel: '', href: '', setAttribute: () => {} }),
-      head: {
-        appendChild: (link: { rel: string; href: string }) =>
-          added.push(`${link.rel} ${link.href}`),
-      },
-    };
-    new Function('location', 'document', pickerScript(FILES, LISTS))({ hash }, document);
-    return { written, added };
+  /** Runs the page script at `hash`: what it wrote into the page. */
+  function written(hash: string) {
+    const out: string[] = [];
+    new Function('location', 'document', pickerScript(DRAWN, LISTS))(
+      { hash },
+      { write: (text: string) => out.push(text) },
+    );
+    return out;
   }
 
   it.each([
-    [
-      'a drawn route',
-      '#/ussr/tabl',
-      '<link rel="modulepreload" crossorigin href="assets/ussr-page.js"><link rel="stylesheet" blocking="render" href="assets/kit.css"><script src="./assets/drawn-ussr-tabl-x.js"></script>',
-    ],
-    [
-      'a drawn model',
-      '#/ussr/tabl/3',
-      '<link rel="modulepreload" crossorigin href="assets/ussr-page.js"><link rel="stylesheet" blocking="render" href="assets/kit.css"><script src="./assets/drawn-ussr-tabl-3-z.js"></script>',
-    ],
-    [
-      'the bare address',
-      '',
-      '<link rel="modulepreload" crossorigin href="assets/splash.js"><script src="./assets/drawn-index-y.js"></script>',
-    ],
-  ])('at %s writes its links and its drawn screen', (_what, hash, expected) => {
-    expect(run(hash)).toEqual({ written: [expected], added: [] });
+    ['', 'index'],
+    ['#', 'index'],
+    ['#/ussr/tabl', 'ussr/tabl'],
+    ['#/nope', 'index2'],
+    ['#/', 'index2'],
+    ['#ussr/tabl', 'index2'],
+    ['#/__proto__', 'index2'],
+    ['#/constructor', 'index2'],
+    ['#/ussr/tabl/3', 'ussr/tabl'],
+    ['#/ussr/tabl/3/4', 'index2'],
+    ['#/steinway/index/11/49', 'steinway/index'],
+    ['#/steinway/index/11/49/1', 'index2'],
+    ['#/calc/AbC-_9', 'calc'],
+    ['#/calc/', 'index2'],
+    ['#/calc/%E0%A4%A', 'calc'],
+    ['#/sizes/x', 'index2'],
+  ])('writes the links of the screen the router opens for "%s"', (hash, screen) => {
+    expect(screenOf(hash)).toBe(screen);
+    const [page] = written(hash);
+    expect(page.startsWith(tags(LISTS[screen as keyof typeof LISTS]))).toBe(true);
   });
 
   it.each([
-    ['a model the build did not draw', '#/ussr/tabl/4', ['assets/ussr-page.js', 'assets/kit.css']],
-    ['a route the build did not draw', '#/sizes', ['assets/wire.js']],
-    ['an unknown address (the menu)', '#/nope', ['assets/menu.js']],
-  ])('at %s only adds the links of its files', (_what, hash, files) => {
-    const { written, added } = run(hash);
-    expect(written).toEqual([]);
-    expect(added.map((l) => l.split(' ')[1])).toEqual(
-      files.map((f) => `http://phone.test/app/${f}`),
-    );
+    ['a drawn route', '#/ussr/tabl', './assets/drawn-ussr-tabl-x.js'],
+    ['a drawn model', '#/ussr/tabl/3', './assets/drawn-ussr-tabl-3-z.js'],
+    ['the bare address', '', './assets/drawn-index-y.js'],
+    ['a model the build did not draw', '#/ussr/tabl/4', null],
+    ['a route the build did not draw', '#/calc', null],
+    ['a key of a browser', '#/steinway/index/11/49', null],
+  ])('at %s has its drawn screen read after the links, if it has one', (_what, hash, drawn) => {
+    const [page] = written(hash);
+    const script = page.match(/<script src="([^"]+)"><\/script>$/);
+    expect(script?.[1] ?? null).toBe(drawn);
   });
 });
 
