@@ -123,13 +123,15 @@ export function drawnScript(name, markup) {
 }
 
 /**
- * The page's script right after the app's root element. It reads the address with the router's
- * own reader, so the bare address counts as the splash and an unknown one as the menu, and has
- * the parser read the links of that screen's files (its style sheets, which hold the first paint,
- * and preloads of its code, which then arrives while the app's entry does); where the address
- * has a drawn screen, its script follows them. Read in order, like the page's own, the drawn
- * screen is in place before the first paint and before the app's code runs, and the page
- * carries no other screen's markup.
+ * The page's script, first in its head, before any style sheet (a script after one waits for
+ * it). It reads the address with the router's own reader, so the bare address counts as the
+ * splash and an unknown one as the menu, and has the parser read the links of that screen's files
+ * (its style sheets, which hold the first paint, and preloads of its code, which then arrives
+ * while the app's entry does); where the address has a drawn screen, its script follows them as
+ * a deferred script: everything is fetched at once, and the screen is put in place once the page
+ * is read and its style sheets are in, before the first paint and before the app's entry runs
+ * (deferred scripts run in order, and this one comes first). The page carries no other screen's
+ * markup.
  * @param {Record<string, string>} files drawn key to the address of its drawn screen's script
  * @param {Record<string, string[]>} lists route to the files its screen loads
  */
@@ -141,13 +143,13 @@ export function pickerScript(files, lists) {
     `var d=(${drawnFile})(${JSON.stringify(files)},a);`,
     `var l=(${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)});`,
     // The closing tag is split so that it does not end this script.
-    `document.write(d?l+'<script src="'+d+'"></scr'+'ipt>':l)`,
+    `document.write(d?l+'<script defer src="'+d+'"></scr'+'ipt>':l)`,
     '})()',
   ].join('');
 }
 
-/** Where the page names its root element, and where the script goes after it. */
-const MOUNT = '<main id="app"></main>';
+/** What the page script goes before: the head's first element after its character set. */
+const HEAD_START = '<meta name="viewport"';
 
 /**
  * @param {{ loaders: string, addresses: string, jsx: object }} options the loader map's file and
@@ -197,10 +199,10 @@ export function prerender({ loaders, addresses, jsx }) {
         const html = String(page.source);
         const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
         if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');
-        if (!html.includes(MOUNT)) throw new Error(`index.html has no ${MOUNT}`);
+        if (!html.includes(HEAD_START)) throw new Error(`index.html has no ${HEAD_START}`);
         page.source = html
           .replace(policy, `$1 ${scriptHash(picker)}`)
-          .replace(MOUNT, `${MOUNT}\n    <script>${picker}</script>`);
+          .replace(HEAD_START, `<script>${picker}</script>\n    ${HEAD_START}`);
       },
     },
   };

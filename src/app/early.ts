@@ -76,8 +76,8 @@ export function drawnLinks(
 }
 
 /**
- * Runs in the page, in the drawn screen's own script, which the page reads right after the
- * app's root element: puts the screen in place and starts holding the user's events.
+ * Runs in the page, in the drawn screen's own script, which runs once the page is read and
+ * before the app's entry: puts the screen in place and starts holding the user's events.
  *
  * Inline style attributes would be refused by the page's security policy, so the build writes
  * them as `data-style`, and they are set here through the style object, which it allows.

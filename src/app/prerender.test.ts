@@ -129,7 +129,7 @@ describe('the page script', () => {
     ['a key of a browser', '#/steinway/index/11/49', null],
   ])('at %s has its drawn screen read after the links, if it has one', (_what, hash, drawn) => {
     const [page] = written(hash);
-    const script = page.match(/<script src="([^"]+)"><\/script>$/);
+    const script = page.match(/<script defer src="([^"]+)"><\/script>$/);
     expect(script?.[1] ?? null).toBe(drawn);
   });
 });
