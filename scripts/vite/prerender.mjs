@@ -2,9 +2,9 @@
 //
 // A screen of the app is drawn by its script, which the browser has to fetch, compile and run
 // before anything shows. With hash routes the page is the same file for every screen, so each
-// screen's opening markup is a small script of its own, and a script of the page, right after
-// the app's root element, has the one its address names read there: it puts the screen in place
-// while the page is read (`placeEarly`), the first paint needs none of the app's code, and the app
+// drawn screen's markup is a small script of its own, and a script first in the page's head has
+// the one its address names read, with the screen's style sheets: it puts the screen in place
+// once the page is read (`placeEarly`), the first paint needs none of the app's code, and the app
 // then takes the drawn elements over (hydration). The page's script is allowed by its hash.
 //
 // The markup is what the screens themselves render (`preact-render-to-string`), loaded through
