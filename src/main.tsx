@@ -29,10 +29,6 @@ const router = <Router onFirstScreen={setUpOfflineCopy} />;
  * in, the app takes the drawn elements over, then does what the user did to them meanwhile.
  */
 async function takeOver(early: Early) {
-  const live = async () => {
-    hydrate(router, app);
-    await afterPaint();
-  };
   try {
     await Promise.all([first, early.ready]);
     if (early.name !== drawnKey(addressOf(location.hash))) throw new Error('the address changed');
@@ -44,7 +40,9 @@ async function takeOver(early: Early) {
     render(router, app);
     return;
   }
-  await live();
+  hydrate(router, app);
+  // The screen's effects (its key listeners among them) have run by then.
+  await afterPaint();
   early.stop();
   replay(early.events);
 }
