@@ -227,12 +227,15 @@ describe('self-contained and private', () => {
 });
 
 describe('opening a screen by its address', () => {
+  // A drawn screen needs only its style sheets for its first paint and asks for its code once it
+  // is painted; a screen the app draws itself has its code asked for with its style sheets.
   it.each([
-    ['#/ussr/tabl', 'tr[data-key="88"]'],
-    ['#/steinway/index', '#Model'],
-    ['#/sizes', '#pitthan'],
-    ['#/index2', '.front-menu'],
-  ])('asks for the files of %s early and for none twice', async (hash, selector) => {
+    ['#/ussr/tabl', 'tr[data-key="88"]', false],
+    ['#/steinway/index', '#Model', false],
+    ['#/sizes', '#pitthan', false],
+    ['#/index2', '.front-menu', false],
+    ['#/steinway/index/11/30', '#Model', true],
+  ])('asks for the files of %s early and for none twice', async (hash, selector, code) => {
     const context = await newContext();
     const page = track(await context.newPage());
     const requested: string[] = [];
@@ -253,9 +256,10 @@ describe('opening a screen by its address', () => {
     await page.waitForLoadState('networkidle');
     const twice = requested.filter((path, i) => requested.indexOf(path) !== i);
     expect(twice).toEqual([]);
-    // The screen's own chunk and style sheets were asked for before the entry script ran.
+    // The screen's style sheets, and its own chunk where it is not drawn, were asked for before
+    // the entry script ran.
     const early = await page.evaluate(() => (window as unknown as { early: string[] }).early);
-    expect(early.some((l) => l.startsWith('modulepreload '))).toBe(true);
+    expect(early.some((l) => l.startsWith('modulepreload '))).toBe(code);
     expect(early.some((l) => l.startsWith('stylesheet '))).toBe(true);
     await context.close();
   });

@@ -1,8 +1,9 @@
 // `node scripts/bench/ab.mjs A B`: two builds of the app side by side, to see whether a change
 // pays. A and B are folders that `vite build --outDir` made (`--build DIR` makes one from this
 // tree). Cold loads of the chosen screens alternate between the two builds (A first in even
-// runs, B first in odd ones), and so do the chosen taps, one by one; it prints the medians and
-// the median of the paired differences, B − A.
+// runs, B first in odd ones), and so do the chosen taps, one by one; it prints the medians (of
+// the first paint, and of the moment the screen answers taps: `live`) and the median of the
+// paired differences, B − A.
 //
 // Options: --screens '#/ussr/tabl,#/sizes' (default: every screen; '#/calc/<code>' is an own
 // scale's address, made as the benchmark makes it, by typing a key into A), --runs N (default 15),
@@ -81,15 +82,19 @@ async function main() {
       const fa = [];
       /** @type {number[]} */
       const fb = [];
+      /** @type {number[]} */
+      const la = [];
+      /** @type {number[]} */
+      const lb = [];
       for (let r = 0; r < runs; r++) {
-        for (const [origin, into] of r % 2
+        for (const [origin, into, live] of r % 2
           ? [
-              [b.origin, fb],
-              [a.origin, fa],
+              [b.origin, fb, lb],
+              [a.origin, fa, la],
             ]
           : [
-              [a.origin, fa],
-              [b.origin, fb],
+              [a.origin, fa, la],
+              [b.origin, fb, lb],
             ]) {
           const load = await coldLoad(
             browser,
@@ -97,9 +102,11 @@ async function main() {
             s.ready,
           );
           /** @type {number[]} */ (into).push(load.fcp);
+          /** @type {number[]} */ (live).push(Math.round(load.live));
         }
       }
       rows.push([screenName(s), ...compare(fa, fb)]);
+      rows.push(['  live', ...compare(la, lb)]);
     }
     if (screens.length) printTable(rows);
     if (taps && interactions.length) {

@@ -56,14 +56,26 @@ export async function staticCopy(browser, url, ready) {
 function installLoadMarks(ready) {
   /** @type {any} */
   const w = window;
-  const marks = { drawn: Number.NaN, longTasks: /** @type {[number, number][]} */ ([]) };
+  const marks = {
+    drawn: Number.NaN,
+    live: Number.NaN,
+    longTasks: /** @type {[number, number][]} */ ([]),
+  };
   w.__benchLoad = marks;
+  // The screen is live once it is there and its root no longer says that the app is starting.
   const seen = new MutationObserver(() => {
     if (!document.querySelector(ready)) return;
-    marks.drawn = performance.now();
+    if (Number.isNaN(marks.drawn)) marks.drawn = performance.now();
+    if (document.querySelector('#app[aria-disabled]')) return;
+    marks.live = performance.now();
     seen.disconnect();
   });
-  seen.observe(document, { subtree: true, childList: true });
+  seen.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-disabled'],
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask' });
@@ -81,7 +93,9 @@ function loadMilestones(ready) {
       if (!fcp) return;
       observer.disconnect();
       const settle = () => {
-        if (!document.querySelector(ready)) {
+        /** @type {any} */
+        const marks = /** @type {any} */ (window).__benchLoad;
+        if (Number.isNaN(marks.live)) {
           setTimeout(settle, 50);
           return;
         }
@@ -99,6 +113,7 @@ function loadMilestones(ready) {
           domContentLoaded: nav.domContentLoadedEventEnd,
           codeIn: Math.max(0, ...code.map((e) => e.responseEnd)),
           drawn: w.__benchLoad.drawn,
+          live: w.__benchLoad.live,
           longTasksBeforeFcp: w.__benchLoad.longTasks
             .filter((/** @type {[number, number]} */ [start]) => start < fcp.startTime)
             .reduce(
@@ -118,7 +133,8 @@ function loadMilestones(ready) {
 }
 
 /**
- * @typedef {{ fcp: number, domContentLoaded: number, codeIn: number, drawn: number,
+ * `drawn`: the screen's element is in the page; `live`: the app answers taps on it.
+ * @typedef {{ fcp: number, domContentLoaded: number, codeIn: number, drawn: number, live: number,
  *   longTasksBeforeFcp: number, resources: { file: string, start: number, end: number }[] }} Load
  */
 

@@ -125,13 +125,12 @@ export function drawnScript(name, markup) {
 /**
  * The page's script, first in its head, before any style sheet (a script after one waits for
  * it). It reads the address with the router's own reader, so the bare address counts as the
- * splash and an unknown one as the menu, and has the parser read the links of that screen's files
- * (its style sheets, which hold the first paint, and preloads of its code, which then arrives
- * while the app's entry does); where the address has a drawn screen, its script follows them as
- * a deferred script: everything is fetched at once, and the screen is put in place once the page
- * is read and its style sheets are in, before the first paint and before the app's entry runs
- * (deferred scripts run in order, and this one comes first). The page carries no other screen's
- * markup.
+ * splash and an unknown one as the menu, and has the parser read what that screen needs
+ * (`drawnLinks`): its style sheets, which hold the first paint; where the address has a drawn
+ * screen, its script, deferred; and preloads of its code, which then arrives while the app's
+ * entry does. Everything is fetched at once, and the screen is put in place once the page is read
+ * and its style sheets are in, before the first paint and before the app's entry runs (deferred
+ * scripts run in order, and this one comes first). The page carries no other screen's markup.
  * @param {Record<string, string>} files drawn key to the address of its drawn screen's script
  * @param {Record<string, string[]>} lists route to the files its screen loads
  */
@@ -141,11 +140,12 @@ export function pickerScript(files, lists) {
     '(function(){',
     `var a=(${readAddress})(location.hash,${args.join(',')});`,
     `var d=(${drawnFile})(${JSON.stringify(files)},a);`,
-    `var l=(${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)});`,
-    // The closing tag is split so that it does not end this script.
-    `document.write(d?l+'<script defer src="'+d+'"></scr'+'ipt>':l)`,
+    `document.write((${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)},d))`,
     '})()',
-  ].join('');
+  ]
+    .join('')
+    // A closing tag in the text would end the page's script element there.
+    .replace(/<\/script/gi, '<\\/script');
 }
 
 /** What the page script goes before: the head's first element after its character set. */

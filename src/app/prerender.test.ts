@@ -117,7 +117,13 @@ describe('the page script', () => {
   ])('writes the links of the screen the router opens for "%s"', (hash, screen) => {
     expect(screenOf(hash)).toBe(screen);
     const [page] = written(hash);
-    expect(page.startsWith(tags(LISTS[screen as keyof typeof LISTS]))).toBe(true);
+    const files = LISTS[screen as keyof typeof LISTS];
+    const sheets = tags(files.filter((f) => f.endsWith('.css')));
+    const drawn = page.match(/<script defer src="[^"]+"><\/script>$/)?.[0];
+    // A drawn screen asks for its code once it is painted; any other screen along with its sheets.
+    expect(page).toBe(
+      drawn ? sheets + drawn : sheets + tags(files.filter((f) => !f.endsWith('.css'))),
+    );
   });
 
   it.each([
@@ -127,11 +133,14 @@ describe('the page script', () => {
     ['a model the build did not draw', '#/ussr/tabl/4', null],
     ['a route the build did not draw', '#/calc', null],
     ['a key of a browser', '#/steinway/index/11/49', null],
-  ])('at %s has its drawn screen read after the links, if it has one', (_what, hash, drawn) => {
-    const [page] = written(hash);
-    const script = page.match(/<script defer src="([^"]+)"><\/script>$/);
-    expect(script?.[1] ?? null).toBe(drawn);
-  });
+  ])(
+    'at %s has its drawn screen read after the style sheets, if it has one',
+    (_what, hash, drawn) => {
+      const [page] = written(hash);
+      const script = page.match(/<script defer src="([^"]+)"><\/script>$/);
+      expect(script?.[1] ?? null).toBe(drawn);
+    },
+  );
 });
 
 describe('a drawn screen’s script', () => {
