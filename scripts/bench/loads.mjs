@@ -82,11 +82,10 @@ function installLoadMarks(ready) {
 }
 
 /**
- * Waits in the page for the first contentful paint and the screen's element, then reports the
- * load's milestones. Runs in the page.
- * @param {string} ready
+ * Waits in the page for the first contentful paint and for the screen to be live, then reports
+ * the load's milestones. Runs in the page.
  */
-function loadMilestones(ready) {
+function loadMilestones() {
   return new Promise((done) => {
     new PerformanceObserver((list, observer) => {
       const fcp = list.getEntriesByName('first-contentful-paint')[0];
@@ -94,13 +93,11 @@ function loadMilestones(ready) {
       observer.disconnect();
       const settle = () => {
         /** @type {any} */
-        const marks = /** @type {any} */ (window).__benchLoad;
-        if (Number.isNaN(marks.live)) {
+        const w = window;
+        if (Number.isNaN(w.__benchLoad.live)) {
           setTimeout(settle, 50);
           return;
         }
-        /** @type {any} */
-        const w = window;
         const nav = /** @type {PerformanceNavigationTiming} */ (
           performance.getEntriesByType('navigation')[0]
         );
@@ -150,7 +147,7 @@ export async function coldLoad(browser, url, ready) {
   await page.addInitScript(installLoadMarks, ready);
   await page.goto(url, { waitUntil: 'commit' });
   /** @type {Load} */
-  const load = await page.evaluate(loadMilestones, ready);
+  const load = await page.evaluate(loadMilestones);
   await context.close();
   return { ...load, requested, problems };
 }

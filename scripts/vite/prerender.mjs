@@ -136,16 +136,18 @@ export function drawnScript(name, markup) {
  */
 export function pickerScript(files, lists) {
   const args = [JSON.stringify(PARAM_LIMITS), JSON.stringify(SPLASH), JSON.stringify(MENU)];
-  return [
-    '(function(){',
-    `var a=(${readAddress})(location.hash,${args.join(',')});`,
-    `var d=(${drawnFile})(${JSON.stringify(files)},a);`,
-    `document.write((${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)},d))`,
-    '})()',
-  ]
-    .join('')
-    // A closing tag in the text would end the page's script element there.
-    .replace(/<\/script/gi, '<\\/script');
+  return (
+    [
+      '(function(){',
+      `var a=(${readAddress})(location.hash,${args.join(',')});`,
+      `var d=(${drawnFile})(${JSON.stringify(files)},a);`,
+      `document.write((${drawnLinks})(${JSON.stringify(lists)},a.name,${JSON.stringify(MENU)},d))`,
+      '})()',
+    ]
+      .join('')
+      // A closing tag in the text would end the page's script element there.
+      .replace(/<\/script/gi, '<\\/script')
+  );
 }
 
 /** What the page script goes before: the head's first element after its character set. */
