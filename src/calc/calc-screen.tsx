@@ -15,7 +15,7 @@ import { type Bench, openBench } from './bench-state.ts';
 import { factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
 import { fieldMessages, resultOf, resultTexts } from './calc-texts.ts';
-import { KeyPanel } from './key-panel.tsx';
+import { KeyPanel, type PanelActions } from './key-panel.tsx';
 import { type BenchActions, WholeScale } from './whole-scale.tsx';
 import './calc-screen.css';
 import './workbench.css';
@@ -41,17 +41,22 @@ export function CalcScreen({ params }: ScreenProps) {
   // what they show; through this their handlers stay the same while it is not drawn again.
   const latest = useRef(bench);
   latest.current = bench;
-  const [act] = useState<BenchActions>(() => ({
-    now: () => latest.current,
-    change: (to: (b: Bench) => Bench) => {
-      const b = to(latest.current);
+  const [act] = useState<BenchActions & PanelActions>(() => {
+    /** A new bench; `now` false for typing, where the whole scale may follow a frame later. */
+    const put = (b: Bench, now: boolean) => {
       latest.current = b;
       setBench(b);
-      setShown(b);
+      if (now) setShown(b);
       setMessage('');
-    },
-    catchUp: () => setShown(latest.current),
-  }));
+    };
+    return {
+      now: () => latest.current,
+      change: (to: (b: Bench) => Bench) => put(to(latest.current), true),
+      catchUp: () => setShown(latest.current),
+      set: (b: Bench) => put(b, true),
+      type: (b: Bench) => put(b, false),
+    };
+  });
 
   // The first frame holds what a phone shows at once, the key's panel and results; the whole
   // scale and the tools below it follow just after that frame's paint.
@@ -75,15 +80,9 @@ export function CalcScreen({ params }: ScreenProps) {
   const base = modelOfBase(scale.base);
   const factoryKgf = factoryKgfOf(base);
 
-  /** A new bench; `now` false for typing, where the whole scale may follow a frame later. */
-  const onBench = (b: Bench, now = true) => {
-    setBench(b);
-    if (now) setShown(b);
-    setMessage('');
-  };
   const hasFactory = factoryKgf.some((f) => f !== null);
-  const t = resultTexts(texts, key, a4Text, factoryKgf[key]);
   const trial = resultOf(texts, key, a4Text);
+  const t = resultTexts(texts, key, a4Text, factoryKgf[key], trial);
   const msg = fieldMessages(texts, a4Text);
 
   return (
@@ -93,13 +92,7 @@ export function CalcScreen({ params }: ScreenProps) {
       <p id="calcMessage" class="calc-message" role="status">
         {message}
       </p>
-      <KeyPanel
-        bench={bench}
-        onBench={onBench}
-        onType={(b) => onBench(b, false)}
-        messages={msg}
-        coreMm={t.coreMm}
-      />
+      <KeyPanel bench={bench} act={act} messages={msg} coreMm={t.coreMm} />
       <ResultsBox
         t={t}
         values={{

@@ -117,19 +117,20 @@ function signed(value: number, decimals: number): string {
 
 /**
  * Every result text of the string, from the typed texts; `factoryKgf` is the factory tension of
- * the chosen key, where the model's table has one.
+ * the chosen key, where the model's table has one, and `r` the string's results where the
+ * caller has them already.
  */
 export function resultTexts(
   inputs: InputTexts,
   keyIndex: number,
   a4Text: string,
   factoryKgf: number | null,
+  r: KeyResult | null = resultOf(inputs, keyIndex, a4Text),
 ): ResultTexts {
   const a4 = readA4(a4Text);
   const core = readCore(inputs.core);
   const size = core.ok ? roslauSize(core.value, CORE_WIRE) : null;
   const breakingN = size === null ? null : breakingForceN(size, CORE_WIRE);
-  const r = resultOf(inputs, keyIndex, a4Text);
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
   return {
     hz: a4.ok ? `${fixed(pitch(keyIndex + 1, a4.value), 2)} Гц` : '',

@@ -249,6 +249,161 @@ export interface ChartProps {
   readonly onKey: (index: number) => void;
 }
 
+/** What the whole scale gives: series and axes, worked out once per scale. */
+interface Figures {
+  readonly over: readonly (KeyResult | null)[];
+  readonly tension: readonly (number | null)[];
+  readonly percent: readonly (number | null)[];
+  readonly bs: readonly (number | null)[];
+  readonly maxTension: number;
+  readonly maxLoad: number;
+  readonly low: number;
+  readonly high: number;
+}
+
+interface PlotProps {
+  readonly figures: Figures;
+  readonly factoryKgf: readonly (number | null)[];
+  readonly overlaid: boolean;
+  /** The chosen key's x. */
+  readonly cx: number;
+  readonly tTop: number;
+  readonly tStep: number;
+  readonly pTop: number;
+  readonly tAxis: Axis;
+  readonly pAxis: Axis;
+  readonly bAxis: Axis;
+}
+
+/**
+ * The grids, the ceiling, the chosen key's line and every series: drawn again only when the
+ * scale, the key or an axis changes, so a typed figure redraws the chosen key's mark alone.
+ */
+const Plot = memoized(
+  ({ figures, factoryKgf, overlaid, cx, tTop, tStep, pTop, tAxis, pAxis, bAxis }: PlotProps) => {
+    const { over, tension, percent, bs, low, high } = figures;
+    const pStep = pTop <= 100 ? 20 : pTop / 5;
+    const py = (v: number) => y(LOAD, pTop, v);
+    return (
+      <>
+        <Grid panel={TENSION} top={tTop} step={tStep} unit="кгс" />
+        <Grid panel={LOAD} top={pTop} step={pStep} unit="%" marked={DESIGN_CEILING_PERCENT} />
+        <LogGrid low={low} high={high} />
+        <line
+          class="ceiling"
+          x1={LEFT}
+          x2={W - RIGHT}
+          y1={py(DESIGN_CEILING_PERCENT)}
+          y2={py(DESIGN_CEILING_PERCENT)}
+        />
+        <line
+          class="chosen-line"
+          x1={cx}
+          x2={cx}
+          y1={TENSION.top}
+          y2={INHARM.top + INHARM.height}
+        />
+        {overlaid && (
+          <g class="overlay">
+            <Series values={over.map((r) => (r ? r.tensionKgf : null))} axis={tAxis} line="o" />
+            <Series values={over.map((r) => r?.percent ?? null)} axis={pAxis} line="o" />
+            <Series values={over.map((r) => (r && r.b > 0 ? r.b : null))} axis={bAxis} line="o" />
+          </g>
+        )}
+        <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
+        <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
+        <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
+        <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
+      </>
+    );
+  },
+  (a, b) =>
+    a.figures === b.figures &&
+    a.factoryKgf === b.factoryKgf &&
+    a.overlaid === b.overlaid &&
+    a.cx === b.cx &&
+    a.tTop === b.tTop &&
+    a.tStep === b.tStep &&
+    a.pTop === b.pTop &&
+    a.tAxis === b.tAxis &&
+    a.pAxis === b.pAxis &&
+    a.bAxis === b.bAxis,
+);
+
+/** The key numbers under the chart, the same on every drawing. */
+const KEY_LABELS = (
+  <g class="keys">
+    {KEY_TICKS.map((k) => (
+      <text key={k} x={r1(x(k - 1))} y={INHARM.top + INHARM.height + 14} text-anchor="middle">
+        {k}
+      </text>
+    ))}
+  </g>
+);
+
+interface NotesProps {
+  readonly figures: Figures;
+  readonly results: readonly (KeyResult | null)[];
+  readonly factoryKgf: readonly (number | null)[];
+  readonly overlayName: string | null;
+  readonly keyIndex: number;
+}
+
+/** The legend and the notes on loads under the chart, drawn again with the scale or the key. */
+const Notes = memoized(
+  ({ figures, results, factoryKgf, overlayName, keyIndex }: NotesProps) => {
+    const overKeys = figures.percent.flatMap((p, i) => (overCeiling(p) ? [i + 1] : []));
+    const unknown = results.flatMap((r, i) => (r && r.percent === null ? [i + 1] : []));
+    const hasFactory = factoryKgf.some((f) => f !== null);
+    return (
+      <>
+        <ul class="chart-legend">
+          <li>
+            <span class="swatch swatch-calc" aria-hidden="true" />
+            расчёт
+          </li>
+          {hasFactory && (
+            <li>
+              <span class="swatch swatch-factory" aria-hidden="true" />
+              заводская таблица
+            </li>
+          )}
+          {overlayName !== null && (
+            <li>
+              <span class="swatch swatch-overlay" aria-hidden="true" />
+              {overlayName}
+            </li>
+          )}
+          <li>
+            <span class="swatch swatch-chosen" aria-hidden="true" />
+            клавиша {keyIndex + 1}, ваши размеры
+          </li>
+          <li>
+            <span class="swatch swatch-over" aria-hidden="true" />
+            выше 60 %
+          </li>
+        </ul>
+        <p id="calcOverKeys" class="chart-note">
+          {overKeys.length > 0
+            ? `Выше 60 % разрывного усилия: ${overKeys.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(overKeys)}.`
+            : 'Ни одна струна не выше 60 % разрывного усилия.'}
+        </p>
+        {unknown.length > 0 && (
+          <p class="chart-note">
+            Нет разрывного усилия Röslau для сердечника клавиш {keyRuns(unknown)}.
+          </p>
+        )}
+      </>
+    );
+  },
+  (a, b) =>
+    a.figures === b.figures &&
+    a.results === b.results &&
+    a.factoryKgf === b.factoryKgf &&
+    a.overlayName === b.overlayName &&
+    a.keyIndex === b.keyIndex,
+);
+
 export function ModelChart({
   title,
   results,
@@ -259,7 +414,7 @@ export function ModelChart({
   onKey,
 }: ChartProps) {
   // What the whole scale gives changes only when the scale does, not with each typed figure.
-  const figures = useMemo(() => {
+  const figures = useMemo<Figures>(() => {
     const over = overlay?.results ?? [];
     const all = [...results, ...over];
     const logs = all.flatMap((r) =>
@@ -282,23 +437,18 @@ export function ModelChart({
       high: Math.max(Math.ceil(Math.max(...logs, -2)), low + 1),
     };
   }, [results, overlay, factoryKgf]);
-  const { over, tension, percent, bs, low, high } = figures;
+  const { low, high } = figures;
   const trialTension = trial && Number.isFinite(trial.tensionKgf) ? trial.tensionKgf : 0;
   const [tTop, tStep] = axis(
     Math.max(figures.maxTension, trialTension),
     [10, 20, 25, 50, 100, 200, 500, 1000],
   );
   const [pTop] = axis(figures.maxLoad, [20, 40, 100, 200]);
-  const pStep = pTop <= 100 ? 20 : pTop / 5;
   const tAxis = useMemo<Axis>(() => ({ kind: 'linear', panel: TENSION, top: tTop }), [tTop]);
   const pAxis = useMemo<Axis>(() => ({ kind: 'linear', panel: LOAD, top: pTop }), [pTop]);
   const bAxis = useMemo<Axis>(() => ({ kind: 'log', low, high }), [low, high]);
-  const py = (v: number) => y(LOAD, pTop, v);
   const by = (v: number) => yLog(low, high, v);
 
-  const overKeys = percent.flatMap((p, i) => (overCeiling(p) ? [i + 1] : []));
-  const unknown = results.flatMap((r, i) => (r && r.percent === null ? [i + 1] : []));
-  const hasFactory = factoryKgf.some((f) => f !== null);
   const cx = r1(x(keyIndex));
 
   return (
@@ -328,34 +478,18 @@ export function ModelChart({
           role="img"
           aria-label={`Натяжение, нагрузка и B по клавишам, ${title}`}
         >
-          <Grid panel={TENSION} top={tTop} step={tStep} unit="кгс" />
-          <Grid panel={LOAD} top={pTop} step={pStep} unit="%" marked={DESIGN_CEILING_PERCENT} />
-          <LogGrid low={low} high={high} />
-          <line
-            class="ceiling"
-            x1={LEFT}
-            x2={W - RIGHT}
-            y1={py(DESIGN_CEILING_PERCENT)}
-            y2={py(DESIGN_CEILING_PERCENT)}
+          <Plot
+            figures={figures}
+            factoryKgf={factoryKgf}
+            overlaid={overlay !== null}
+            cx={cx}
+            tTop={tTop}
+            tStep={tStep}
+            pTop={pTop}
+            tAxis={tAxis}
+            pAxis={pAxis}
+            bAxis={bAxis}
           />
-          <line
-            class="chosen-line"
-            x1={cx}
-            x2={cx}
-            y1={TENSION.top}
-            y2={INHARM.top + INHARM.height}
-          />
-          {overlay && (
-            <g class="overlay">
-              <Series values={over.map((r) => (r ? r.tensionKgf : null))} axis={tAxis} line="o" />
-              <Series values={over.map((r) => r?.percent ?? null)} axis={pAxis} line="o" />
-              <Series values={over.map((r) => (r && r.b > 0 ? r.b : null))} axis={bAxis} line="o" />
-            </g>
-          )}
-          <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
-          <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
-          <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
-          <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
           <g class="chosen" data-key={keyIndex + 1}>
             {trial && <Marker x={cx} panel={TENSION} top={tTop} value={trial.tensionKgf} />}
             {trial?.percent != null && (
@@ -363,56 +497,16 @@ export function ModelChart({
             )}
             {trial && trial.b > 0 && <circle cx={cx} cy={by(trial.b)} r={4} />}
           </g>
-          <g class="keys">
-            {KEY_TICKS.map((k) => (
-              <text
-                key={k}
-                x={r1(x(k - 1))}
-                y={INHARM.top + INHARM.height + 14}
-                text-anchor="middle"
-              >
-                {k}
-              </text>
-            ))}
-          </g>
+          {KEY_LABELS}
         </svg>
       </div>
-      <ul class="chart-legend">
-        <li>
-          <span class="swatch swatch-calc" aria-hidden="true" />
-          расчёт
-        </li>
-        {hasFactory && (
-          <li>
-            <span class="swatch swatch-factory" aria-hidden="true" />
-            заводская таблица
-          </li>
-        )}
-        {overlay && (
-          <li>
-            <span class="swatch swatch-overlay" aria-hidden="true" />
-            {overlay.name}
-          </li>
-        )}
-        <li>
-          <span class="swatch swatch-chosen" aria-hidden="true" />
-          клавиша {keyIndex + 1}, ваши размеры
-        </li>
-        <li>
-          <span class="swatch swatch-over" aria-hidden="true" />
-          выше 60 %
-        </li>
-      </ul>
-      <p id="calcOverKeys" class="chart-note">
-        {overKeys.length > 0
-          ? `Выше 60 % разрывного усилия: ${overKeys.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(overKeys)}.`
-          : 'Ни одна струна не выше 60 % разрывного усилия.'}
-      </p>
-      {unknown.length > 0 && (
-        <p class="chart-note">
-          Нет разрывного усилия Röslau для сердечника клавиш {keyRuns(unknown)}.
-        </p>
-      )}
+      <Notes
+        figures={figures}
+        results={results}
+        factoryKgf={factoryKgf}
+        overlayName={overlay?.name ?? null}
+        keyIndex={keyIndex}
+      />
     </figure>
   );
 }

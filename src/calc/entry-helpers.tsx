@@ -46,10 +46,11 @@ function KeyField({
 }
 
 export function EntryHelpers({
-  bench,
+  now,
   onBench,
 }: {
-  readonly bench: Bench;
+  /** The bench as it is now, read when a helper is tapped. */
+  readonly now: () => Bench;
   readonly onBench: (b: Bench) => void;
 }) {
   const [from, setFrom] = useState('');
@@ -75,7 +76,7 @@ export function EntryHelpers({
         id="calcCopyPrev"
         type="button"
         class="tap"
-        onClick={() => run(copyPreviousKey(bench), `Клавиша ${bench.key + 1} как предыдущая`)}
+        onClick={() => run(copyPreviousKey(now()), `Клавиша ${now().key + 1} как предыдущая`)}
       >
         как на предыдущей
       </button>
@@ -97,7 +98,7 @@ export function EntryHelpers({
           class="tap"
           onClick={() =>
             range((a, b) =>
-              run(fillRange(bench, a, b, core), `Клавиши ${a}–${b}: сердечник ${core}`),
+              run(fillRange(now(), a, b, core), `Клавиши ${a}–${b}: сердечник ${core}`),
             )
           }
         >
@@ -110,7 +111,7 @@ export function EntryHelpers({
         class="tap"
         onClick={() =>
           range((a, b) =>
-            run(interpolateRange(bench, a, b), `Длины между клавишами ${a} и ${b} рассчитаны`),
+            run(interpolateRange(now(), a, b), `Длины между клавишами ${a} и ${b} рассчитаны`),
           )
         }
       >

@@ -3,7 +3,6 @@
  * chosen key's fields, each with its message underneath.
  */
 import { keyNumber } from '../model/keyboard.ts';
-import type { KeyField } from '../model/workbench/key-entry.ts';
 import { basedOnText, isFactory, sameKey } from '../model/workbench/own-scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { Panel } from '../ui/panel.tsx';
@@ -21,6 +20,7 @@ import { ModelList, NumberInput, StringsSelect } from './calc-fields.tsx';
 import { modelOfBase } from './calc-models.ts';
 import type { FieldMessages } from './calc-texts.ts';
 import { EntryHelpers } from './entry-helpers.tsx';
+import { memoized } from './memo.ts';
 import { SourceNote } from './source-note.tsx';
 
 const NAVIGATOR_IDS = {
@@ -32,7 +32,17 @@ const NAVIGATOR_IDS = {
   number: 'calcKeyNo',
 } as const;
 
-function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => void }) {
+/** What the panel's controls do to the bench as it is now. */
+export interface PanelActions {
+  /** The bench now, which may be ahead of the one drawn. */
+  readonly now: () => Bench;
+  /** A new bench, shown at once. */
+  readonly set: (b: Bench) => void;
+  /** A new bench from a typed figure: the whole scale below may follow a frame later. */
+  readonly type: (b: Bench) => void;
+}
+
+function BaseMark({ bench, act }: { bench: Bench; act: PanelActions }) {
   const based = basedOnText(bench.scale);
   if (!based && !bench.putAside) return null;
   return (
@@ -46,7 +56,7 @@ function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => voi
             id="calcReset"
             type="button"
             class="tap"
-            onClick={() => onBench(resetBench(bench))}
+            onClick={() => act.set(resetBench(act.now()))}
           >
             сбросить
           </button>
@@ -57,7 +67,7 @@ function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => voi
           id="calcTakeBack"
           type="button"
           class="tap"
-          onClick={() => onBench(takeBack(bench))}
+          onClick={() => act.set(takeBack(act.now()))}
         >
           вернуть прежнюю мензуру
         </button>
@@ -66,44 +76,124 @@ function BaseMark({ bench, onBench }: { bench: Bench; onBench: (b: Bench) => voi
   );
 }
 
-/** The key's measured figures after its core, each a field of its own, in screen order. */
-const MEASURES = [
+/** A number field of the key or of A4: its id, its label, and what typing into it changes. */
+interface FieldDesc {
+  readonly id: string;
+  readonly label: string;
+  readonly field: keyof FieldMessages;
+  /** The name of the hint drawn under the field, for assistive technology. */
+  readonly hint?: string;
+}
+
+/** The key's figures, each a field of its own, in screen order; A4 comes after the strings. */
+const KEY_FIELDS: readonly FieldDesc[] = [
+  { id: 'calcCore', label: 'Сердечник, № или мм', field: 'core', hint: 'Диаметр сердечника' },
   { id: 'calcLength', label: 'Длина, мм', field: 'length' },
   { id: 'calcW1', label: 'Навивка 1, мм', field: 'w1' },
   { id: 'calcW2', label: 'Навивка 2, мм', field: 'w2' },
   { id: 'calcOverall', label: 'Общий диаметр, мм', field: 'overall' },
-] as const satisfies readonly { id: string; label: string; field: KeyField }[];
+];
+const A4_FIELD: FieldDesc = { id: 'calcA4', label: 'A4, Гц', field: 'a4' };
+
+interface FieldProps {
+  readonly desc: FieldDesc;
+  readonly value: string;
+  readonly message: string;
+  /** The hint's text, where the field has one. */
+  readonly hint?: string;
+  /** The same object on every render. */
+  readonly act: PanelActions;
+}
+
+/** One number field, drawn again only when its text, its message or its hint changes. */
+const Field = memoized(
+  ({ desc, value, message, hint, act }: FieldProps) => {
+    const { field } = desc;
+    return (
+      <NumberInput
+        id={desc.id}
+        label={desc.label}
+        value={value}
+        message={message}
+        onInput={(text) =>
+          act.type(field === 'a4' ? editA4(act.now(), text) : editField(act.now(), field, text))
+        }
+      >
+        {desc.hint !== undefined && (
+          <output id={`${desc.id}Mm`} class="calc-hint" aria-label={desc.hint}>
+            {hint}
+          </output>
+        )}
+      </NumberInput>
+    );
+  },
+  (a, b) => a.value === b.value && a.message === b.message && a.hint === b.hint,
+);
+
+/** The model list, drawn again only when its value changes. */
+const Models = memoized(
+  ({ value, act }: { readonly value: number; readonly act: PanelActions }) => (
+    <ModelList value={value} onChange={(v) => act.set(chooseModel(act.now(), v))} />
+  ),
+  (a, b) => a.value === b.value,
+);
+
+/** The key navigator, drawn again only when the key changes. */
+const Navigator = memoized(
+  ({ keyIndex, act }: { readonly keyIndex: number; readonly act: PanelActions }) => (
+    <KeyNavigator
+      keyIndex={keyIndex}
+      onKey={(k) => act.set(chooseKey(act.now(), k))}
+      ids={NAVIGATOR_IDS}
+    />
+  ),
+  (a, b) => a.keyIndex === b.keyIndex,
+);
+
+const Source = memoized(
+  SourceNote,
+  (a, b) => a.model === b.model && a.keyIndex === b.keyIndex && a.asFactory === b.asFactory,
+);
+
+/** The entry helpers keep their own texts; they read the bench only when tapped. */
+const Helpers = memoized(
+  ({ act }: { readonly act: PanelActions }) => <EntryHelpers now={act.now} onBench={act.set} />,
+  () => true,
+);
 
 export function KeyPanel({
   bench,
-  onBench,
-  onType,
+  act,
   messages,
   coreMm,
 }: {
   readonly bench: Bench;
-  readonly onBench: (b: Bench) => void;
-  /** A figure typed into a field. */
-  readonly onType: (b: Bench) => void;
+  /** The same object on every render. */
+  readonly act: PanelActions;
   readonly messages: FieldMessages;
   /** The core's diameter as the core field reads. */
   readonly coreMm: string;
 }) {
   const { scale, key, texts } = bench;
   const model = modelOfBase(scale.base);
-  const edit = (field: KeyField) => (text: string) => onType(editField(bench, field, text));
   const missing = scale.base !== null && isFactory(scale) && scale.keys[key] === null;
+  const field = (desc: FieldDesc) => (
+    <Field
+      key={desc.id}
+      desc={desc}
+      value={desc.field === 'a4' ? bench.a4Text : texts[desc.field]}
+      message={messages[desc.field]}
+      hint={desc.hint === undefined ? undefined : coreMm}
+      act={act}
+    />
+  );
   return (
     <Panel label="Струна" class="calc-panel">
-      <ModelList value={listValue(scale)} onChange={(v) => onBench(chooseModel(bench, v))} />
-      <BaseMark bench={bench} onBench={onBench} />
-      <KeyNavigator
-        keyIndex={key}
-        onKey={(k) => onBench(chooseKey(bench, k))}
-        ids={NAVIGATOR_IDS}
-      />
+      <Models value={listValue(scale)} act={act} />
+      <BaseMark bench={bench} act={act} />
+      <Navigator keyIndex={key} act={act} />
       {model && (
-        <SourceNote
+        <Source
           model={model}
           keyIndex={key}
           asFactory={sameKey(scale.keys[key], model.factory.keys[key])}
@@ -115,37 +205,14 @@ export function KeyPanel({
         </p>
       )}
       <div class="calc-inputs">
-        <NumberInput
-          id="calcCore"
-          label="Сердечник, № или мм"
-          value={texts.core}
-          message={messages.core}
-          onInput={edit('core')}
-        >
-          <output id="calcCoreMm" class="calc-hint" aria-label="Диаметр сердечника">
-            {coreMm}
-          </output>
-        </NumberInput>
-        {MEASURES.map((m) => (
-          <NumberInput
-            key={m.id}
-            id={m.id}
-            label={m.label}
-            value={texts[m.field]}
-            message={messages[m.field]}
-            onInput={edit(m.field)}
-          />
-        ))}
-        <StringsSelect value={texts.strings} onChange={edit('strings')} />
-        <NumberInput
-          id="calcA4"
-          label="A4, Гц"
-          value={bench.a4Text}
-          message={messages.a4}
-          onInput={(t) => onType(editA4(bench, t))}
+        {KEY_FIELDS.map(field)}
+        <StringsSelect
+          value={texts.strings}
+          onChange={(t) => act.type(editField(act.now(), 'strings', t))}
         />
+        {field(A4_FIELD)}
       </div>
-      <EntryHelpers bench={bench} onBench={onBench} />
+      <Helpers act={act} />
     </Panel>
   );
 }
