@@ -54,13 +54,16 @@ export function drawnFile(
 
 /**
  * What the page writes for the screen of its address: the screen's style sheets, which its first
- * paint needs, and then, where the address has a drawn screen (`drawn`), that screen's script,
- * deferred; else the screen's code as module preloads, so that it comes while the app's entry
- * does. Read by the parser, they cost less than links a script adds one by one. A drawn screen's
- * page asks for no code before its first paint: the requests and the compiling of modules as they
- * came in held that paint back, and once it is painted the app asks for the screen's code with
- * all its parts at once. A route without a list of its own is the menu's (an unknown address
- * opens the menu).
+ * paint needs, and then
+ * - where the address has a drawn screen (`drawn`), that screen's script, deferred and holding
+ *   the first frame: the browser would otherwise draw the empty page while the script is on its
+ *   way, a frame of style and layout work that the drawn screen then waits behind. Such a page
+ *   asks for no code before its first paint: the requests, and the compiling of modules as they
+ *   came in, held that paint back; once it is painted the app asks for the screen's code with all
+ *   its parts at once;
+ * - else the screen's code as module preloads, so that it comes while the app's entry does.
+ * Read by the parser, they cost less than links a script adds one by one. A route without a list
+ * of its own is the menu's (an unknown address opens the menu).
  *
  * It uses nothing but its arguments: the page carries its text.
  */
@@ -74,7 +77,7 @@ export function drawnLinks(
   const sheets = files
     .filter((file) => /\.css$/.test(file))
     .map((file) => `<link rel="stylesheet" blocking="render" href="${file}">`);
-  if (drawn) return `${sheets.join('')}<script defer src="${drawn}"></script>`;
+  if (drawn) return `${sheets.join('')}<script defer blocking="render" src="${drawn}"></script>`;
   const code = files
     .filter((file) => !/\.css$/.test(file))
     .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`);

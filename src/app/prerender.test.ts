@@ -119,7 +119,7 @@ describe('the page script', () => {
     const [page] = written(hash);
     const files = LISTS[screen as keyof typeof LISTS];
     const sheets = tags(files.filter((f) => f.endsWith('.css')));
-    const drawn = page.match(/<script defer src="[^"]+"><\/script>$/)?.[0];
+    const drawn = page.match(/<script defer blocking="render" src="[^"]+"><\/script>$/)?.[0];
     // A drawn screen asks for its code once it is painted; any other screen along with its sheets.
     expect(page).toBe(
       drawn ? sheets + drawn : sheets + tags(files.filter((f) => !f.endsWith('.css'))),
@@ -137,7 +137,7 @@ describe('the page script', () => {
     'at %s has its drawn screen read after the style sheets, if it has one',
     (_what, hash, drawn) => {
       const [page] = written(hash);
-      const script = page.match(/<script defer src="([^"]+)"><\/script>$/);
+      const script = page.match(/<script defer blocking="render" src="([^"]+)"><\/script>$/);
       expect(script?.[1] ?? null).toBe(drawn);
     },
   );
