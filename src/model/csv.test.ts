@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { csvField, csvText, readCsv } from './csv.ts';
+import { csvField, csvRecords, csvText, readCsv } from './csv.ts';
 
 describe('CSV writer', () => {
   it.each([
@@ -28,5 +28,60 @@ describe('CSV writer', () => {
       ['line\r\nbreak', '0,850', 'нет данных'],
     ];
     expect(readCsv(csvText(rows))).toEqual(rows);
+  });
+});
+
+describe('CSV records', () => {
+  const fieldsAndLines = (text: string, separator: string, quotedLineEnds: boolean) =>
+    csvRecords(text, separator, quotedLineEnds).map((r) => [r.line, ...r.fields]);
+
+  // The separator is ";" where the text has one, else ",".
+  it.each([
+    [
+      'a line end in quotes, kept',
+      '"a\r\nb";c\r\nd',
+      true,
+      [
+        [1, 'a\r\nb', 'c'],
+        [3, 'd'],
+      ],
+    ],
+    [
+      'a line end in quotes, ending the record',
+      '"a\nb;c',
+      false,
+      [
+        [1, 'a'],
+        [2, 'b', 'c'],
+      ],
+    ],
+    [
+      'a lone CR, LF and CRLF as line ends',
+      'a\rb\nc\r\nd',
+      false,
+      [
+        [1, 'a'],
+        [2, 'b'],
+        [3, 'c'],
+        [4, 'd'],
+      ],
+    ],
+    ['a quote after blanks, which go', 'x,  "y,z" ,w', false, [[1, 'x', 'y,z ', 'w']]],
+    ['a quote inside a field, as it stands', '17",5', false, [[1, '17"', '5']]],
+    ['doubled quotes', '"say ""hi""";2', true, [[1, 'say "hi"', '2']]],
+    ['a byte-order mark and a last line end', '\uFEFFa;b\r\n', true, [[1, 'a', 'b']]],
+    [
+      'blank lines, as empty records',
+      'a\n\nb',
+      false,
+      [
+        [1, 'a'],
+        [2, ''],
+        [3, 'b'],
+      ],
+    ],
+    ['a quote left open at the end', '"a;b', true, [[1, 'a;b']]],
+  ])('reads %s', (_what, text, quotedLineEnds, records) => {
+    expect(fieldsAndLines(text, text.includes(';') ? ';' : ',', quotedLineEnds)).toEqual(records);
   });
 });

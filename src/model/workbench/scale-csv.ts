@@ -5,7 +5,7 @@
  * Russian or English name in any order and any case, unknown columns are ignored. Each line that
  * does not read is reported with its number and the reason; the others are kept.
  */
-import { csvText } from '../csv.ts';
+import { csvRecords, csvText } from '../csv.ts';
 import { mmFigure } from '../format.ts';
 import { KEY_COUNT } from '../keyboard.ts';
 import { sizeLabel } from '../wire-sizes.ts';
@@ -54,31 +54,6 @@ function separatorOf(heading: string): string {
   return ',';
 }
 
-/** One line's fields; a field in double quotes may hold the separator and doubled quotes. */
-function fieldsOf(line: string, separator: string): string[] {
-  const fields: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < line.length; i++) {
-    const c = line[i];
-    if (quoted) {
-      if (c === '"' && line[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"' && field.trim() === '') {
-      quoted = true;
-      field = '';
-    } else if (c === separator) {
-      fields.push(field);
-      field = '';
-    } else field += c;
-  }
-  fields.push(field);
-  return fields.map((f) => f.trim());
-}
-
 export interface CsvProblem {
   /** Line number in the file, the heading line being 1. */
   readonly line: number;
@@ -103,15 +78,19 @@ const quote = (text: string) => `«${text.length > 12 ? `${text.slice(0, 12)}…
  * @example readScaleCsv("клавиша;струн;длина;сердечник\n49;3;405;17").keys[48]?.core.size // 17
  */
 export function readScaleCsv(text: string): CsvRead {
-  const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/);
-  const headingAt = lines.findIndex((l) => l.trim() !== '');
-  if (headingAt < 0) {
+  const firstLine = /[^\r\n]*\S[^\r\n]*/.exec(text.replace(/^\uFEFF/, ''));
+  if (!firstLine) {
     return { keys: NO_KEYS, read: 0, problems: [{ line: 1, message: 'Файл пуст' }] };
   }
-  const separator = separatorOf(lines[headingAt]);
+  // Fields are trimmed. A quoted field ends with its line: a stray quote costs that one line,
+  // not the rest of the file.
+  const records = csvRecords(text, separatorOf(firstLine[0]), false)
+    .filter((r) => r.text.trim() !== '')
+    .map((r) => ({ line: r.line, fields: r.fields.map((f) => f.trim()) }));
+  const [heading, ...rest] = records;
   const columns = new Map<Column, number>();
-  fieldsOf(lines[headingAt], separator).forEach((heading, i) => {
-    const column = BY_HEADING.get(headingKey(heading));
+  heading.fields.forEach((name, i) => {
+    const column = BY_HEADING.get(headingKey(name));
     if (column && !columns.has(column)) columns.set(column, i);
   });
   const missing = REQUIRED.filter((c) => !columns.has(c));
@@ -120,17 +99,14 @@ export function readScaleCsv(text: string): CsvRead {
     return {
       keys: NO_KEYS,
       read: 0,
-      problems: [{ line: headingAt + 1, message: `Нет столбца ${names} в первой строке` }],
+      problems: [{ line: heading.line, message: `Нет столбца ${names} в первой строке` }],
     };
   }
   const keys = [...NO_KEYS];
-  const firstLine = new Map<number, number>();
+  const lineOfKey = new Map<number, number>();
   const problems: CsvProblem[] = [];
   let read = 0;
-  for (let n = headingAt + 1; n < lines.length; n++) {
-    if (lines[n].trim() === '') continue;
-    const line = n + 1;
-    const fields = fieldsOf(lines[n], separator);
+  for (const { line, fields } of rest) {
     const cell = (c: Column) => {
       const at = columns.get(c);
       return at === undefined ? '' : (fields[at] ?? '');
@@ -143,7 +119,7 @@ export function readScaleCsv(text: string): CsvRead {
       continue;
     }
     const key = Number(keyText);
-    const before = firstLine.get(key);
+    const before = lineOfKey.get(key);
     if (before !== undefined) {
       problems.push({ line, message: `клавиша ${key} уже есть в строке ${before}` });
       continue;
@@ -165,7 +141,7 @@ export function readScaleCsv(text: string): CsvRead {
       problems.push({ line, message });
       continue;
     }
-    firstLine.set(key, line);
+    lineOfKey.set(key, line);
     keys[key - 1] = r.value;
     read++;
   }
