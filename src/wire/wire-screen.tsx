@@ -2,8 +2,8 @@
  * The wire page: the linked size and diameter lists, the Röslau, tolerance, Paulello and Pitthan
  * tables and the force converter. Each part keeps its own choices; none reads another's.
  */
-import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import type { ComponentChildren, JSX, TargetedEvent } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import paulelloPicture from '../assets/wire/paulello.svg';
 import pitthanPicture from '../assets/wire/pitthan.svg';
 import roslauPicture from '../assets/wire/roslau.svg';
@@ -18,7 +18,7 @@ import { PitthanTable } from './pitthan-table.tsx';
 import { RoslauTable, ToleranceTable } from './roslau-table.tsx';
 import './wire-screen.css';
 
-/** Each list's options, made once: a pick redraws the lists, and Preact passes these over. */
+/** Each list's options, made once at start. */
 const optionsOf = (texts: readonly string[]) =>
   texts.map((text, i) => (
     <option key={text} value={String(i)}>
@@ -29,25 +29,27 @@ const SIZE_OPTIONS = optionsOf(SIZE_TEXTS);
 const DIAMETER_OPTIONS = optionsOf(DIAMETER_TEXTS);
 
 /**
- * `sz` and `dm` always stand at the same position, so one number is their state: picking in
- * either list (`Str`, `Str2`) moves both, and a double tap on either blanks both.
+ * `sz` and `dm` always stand at the same position: picking in either list (`Str`, `Str2`) moves
+ * both, and a double tap on either blanks both. The position lives in the lists themselves, and
+ * a pick moves the other list right in the pick's `input` event (again in `change`, which then
+ * finds it in place): no render follows, and both lists have changed before the browser lays
+ * the page out for the pick, so it does so once.
  */
 function SizePair() {
-  const [position, setPosition] = useState(0);
-  const blank = useDoubleTap(() => setPosition(0));
+  const pair = useRef<HTMLDivElement>(null);
+  const moveTo = (position: number) => {
+    for (const list of pair.current?.querySelectorAll('select') ?? [])
+      if (list.selectedIndex !== position) list.selectedIndex = position;
+  };
+  const follow = (e: TargetedEvent<HTMLSelectElement>) => moveTo(e.currentTarget.selectedIndex);
+  const blank = useDoubleTap(() => moveTo(0));
   const list = (id: string, options: readonly JSX.Element[]) => (
-    <select
-      id={id}
-      class="tap"
-      value={String(position)}
-      onChange={(e) => setPosition(Number(e.currentTarget.value))}
-      {...blank}
-    >
+    <select id={id} class="tap" value="0" onInput={follow} onChange={follow} {...blank}>
       {options}
     </select>
   );
   return (
-    <div class="size-pair">
+    <div class="size-pair" ref={pair}>
       <label for="sz">размер</label>
       <label for="dm">диаметр</label>
       {list('sz', SIZE_OPTIONS)}
