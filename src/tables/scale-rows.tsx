@@ -34,6 +34,21 @@ export interface ScaleRowsProps {
   readonly onMark: (mark: string) => void;
 }
 
+/**
+ * The drawn body as the patches reach it: each row, and each row's cells with the key cell
+ * first. Read from the body once, on the first patch: the rows and cells stay the same elements
+ * for as long as the component lives, so no tap walks the table's live collections again.
+ */
+interface DrawnBody {
+  readonly rows: readonly HTMLTableRowElement[];
+  readonly cells: readonly (readonly HTMLTableCellElement[])[];
+}
+
+function readBody(body: HTMLTableSectionElement): DrawnBody {
+  const rows = Array.from(body.rows);
+  return { rows, cells: rows.map((tr) => Array.from(tr.cells)) };
+}
+
 function setText(cell: HTMLTableCellElement, text: string): void {
   const node = cell.firstChild;
   if (node instanceof Text && node === cell.lastChild) node.data = text;
@@ -56,19 +71,18 @@ function patchCell(td: HTMLTableCellElement, was: CellView, now: CellView): void
 }
 
 /** Brings rows drawn from `was` to what `now` holds, writing only what differs. */
-function patchRows(
-  body: HTMLTableSectionElement,
-  was: readonly RowView[],
-  now: readonly RowView[],
-) {
-  for (const [i, row] of now.entries()) {
+function patchRows(body: DrawnBody, was: readonly RowView[], now: readonly RowView[]) {
+  for (let i = 0; i < now.length; i++) {
+    const row = now[i];
     const old = was[i];
     if (old === row) continue;
-    const tr = body.rows[i];
-    if (old.red !== row.red) setAttribute(tr, 'class', row.red ? 'red' : undefined);
-    if (old.head !== row.head) setText(tr.cells[0], row.head);
-    for (const [j, cell] of row.cells.entries()) {
-      if (old.cells[j] !== cell) patchCell(tr.cells[j + 1], old.cells[j], cell);
+    const cells = body.cells[i];
+    if (old.red !== row.red) setAttribute(body.rows[i], 'class', row.red ? 'red' : undefined);
+    if (old.head !== row.head) setText(cells[0], row.head);
+    const oldCells = old.cells;
+    const newCells = row.cells;
+    for (let j = 0; j < newCells.length; j++) {
+      if (oldCells[j] !== newCells[j]) patchCell(cells[j + 1], oldCells[j], newCells[j]);
     }
   }
 }
@@ -80,9 +94,13 @@ function markOf(event: Event): string | undefined {
 }
 
 export class ScaleRows extends Component<ScaleRowsProps> {
+  private drawn: DrawnBody | null = null;
+
   override shouldComponentUpdate(next: ScaleRowsProps): boolean {
-    if (next.rows !== this.props.rows && this.base instanceof HTMLTableSectionElement)
-      patchRows(this.base, this.props.rows, next.rows);
+    const body = this.base;
+    if (next.rows === this.props.rows || !(body instanceof HTMLTableSectionElement)) return false;
+    if (this.drawn?.rows.length !== next.rows.length) this.drawn = readBody(body);
+    patchRows(this.drawn, this.props.rows, next.rows);
     return false;
   }
 

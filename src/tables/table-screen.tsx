@@ -3,7 +3,7 @@
  * state is the page's radio choices; the heading, the columns and every cell are computed
  * from them on render, so a model change can leave nothing of the previous model behind.
  */
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   type Column,
   cellText,
@@ -120,6 +120,20 @@ function drawnPage(
   return drawn;
 }
 
+/**
+ * A finger's tap on a label goes without the mouse press's caret. The press would move the
+ * page's selection into the label's text (a caret no one sees in text that cannot be edited),
+ * and the browser's bookkeeping for a moved selection costs a tap a few ms before its click
+ * runs. A long press still selects, as it comes as a gesture of its own; a mouse keeps its
+ * press, so a drag from a label still selects as before.
+ */
+function keepCaret(event: MouseEvent): void {
+  const fromTouch = (event as { sourceCapabilities?: { firesTouchEvents?: boolean } })
+    .sourceCapabilities?.firesTouchEvents;
+  if (fromTouch && event.target instanceof Element && event.target.closest('label'))
+    event.preventDefault();
+}
+
 export interface TableScreenProps {
   readonly page: TablePage;
   /** The model's value in the browser's list, from a link, or nothing. */
@@ -160,6 +174,8 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
   const tapped = tap?.record === model.record ? marked.get(tap.id) : undefined;
   const onMark = (id: string) => setTap({ record: model.record, id });
 
+  // Each part of the screen is drawn again only when what it shows changes: a tap changes the
+  // rows and one or two parts, and Preact passes over a part it is handed again unchanged.
   // The page toggle stands either side of the heading: "◄ 1" at the left, "2 ►" at the right.
   const pageToggle = (position: 1 | 2) => (
     <span
@@ -177,18 +193,75 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
       />
     </span>
   );
+  const pageToggles = useMemo(
+    () => (hasPageToggle ? ([pageToggle(1), pageToggle(2)] as const) : null),
+    [twoPage, s.page],
+  );
 
-  const keyHeading = (
-    <td rowSpan={pageShown === 2 ? 1 : 2} class="h-key rule-right">
+  const keyHeading = useMemo(
+    () => (
+      <td rowSpan={pageShown === 2 ? 1 : 2} class="h-key rule-right">
+        <RadioGroup
+          name="hor"
+          legend="Первый столбец"
+          look="frame-chosen"
+          labels={[<Lines key="n" lines={['№', 'хора']} />, 'Нота']}
+          names={['№ хора', 'Нота']}
+          {...toggle('keyColumn')}
+        />
+      </td>
+    ),
+    [pageShown, s.keyColumn],
+  );
+
+  const modelTitle = useMemo(
+    () => (
+      <span class="h-model-text">
+        <b>{model.heading}</b>
+        {model.note && <span class="h-note"> {model.note}</span>}
+      </span>
+    ),
+    [model],
+  );
+
+  const coreHeading = useMemo(
+    () => (
+      <td>
+        керна
+        <br />
+        <RadioGroup
+          name="nom"
+          legend="Керн: диаметр или номер"
+          look="hide-chosen"
+          labels={['№', 'мм']}
+          toggleName={(n) =>
+            n === 1
+              ? 'Керн: диаметры, мм; переключить на номера'
+              : 'Керн: номера; переключить на диаметры, мм'
+          }
+          {...toggle('coreColumn')}
+        />
+      </td>
+    ),
+    [s.coreColumn],
+  );
+
+  const tensionToggle = useMemo(
+    () => (
       <RadioGroup
-        name="hor"
-        legend="Первый столбец"
-        look="frame-chosen"
-        labels={[<Lines key="n" lines={['№', 'хора']} />, 'Нота']}
-        names={['№ хора', 'Нота']}
-        {...toggle('keyColumn')}
+        name="nom2"
+        legend="Натяжение: на струну или на хор"
+        look="hide-chosen"
+        labels={['ХОР', 'СТРУНА']}
+        toggleName={(t) =>
+          t === 1
+            ? 'Натяжение: на струну; переключить на хор'
+            : 'Натяжение: на хор; переключить на струну'
+        }
+        {...toggle('tension')}
       />
-    </td>
+    ),
+    [s.tension],
   );
 
   const head = (
@@ -196,12 +269,9 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
       <tr>
         <td colSpan={widths.length} class="h-model rule-below">
           <div class="h-model-row frame-title">
-            {hasPageToggle && pageToggle(1)}
-            <span class="h-model-text">
-              <b>{model.heading}</b>
-              {model.note && <span class="h-note"> {model.note}</span>}
-            </span>
-            {hasPageToggle && pageToggle(2)}
+            {pageToggles?.[0]}
+            {modelTitle}
+            {pageToggles?.[1]}
           </div>
         </td>
       </tr>
@@ -222,22 +292,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
             </td>
           </tr>
           <tr>
-            <td>
-              керна
-              <br />
-              <RadioGroup
-                name="nom"
-                legend="Керн: диаметр или номер"
-                look="hide-chosen"
-                labels={['№', 'мм']}
-                toggleName={(n) =>
-                  n === 1
-                    ? 'Керн: диаметры, мм; переключить на номера'
-                    : 'Керн: номера; переключить на диаметры, мм'
-                }
-                {...toggle('coreColumn')}
-              />
-            </td>
+            {coreHeading}
             <td>
               <Lines lines={['первой', 'навивки']} />
             </td>
@@ -254,18 +309,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
             <div class="h-sum">
               {model.page2 ? sumLine(model.record.table, s, model.page2) : ''}
             </div>
-            <RadioGroup
-              name="nom2"
-              legend="Натяжение: на струну или на хор"
-              look="hide-chosen"
-              labels={['ХОР', 'СТРУНА']}
-              toggleName={(t) =>
-                t === 1
-                  ? 'Натяжение: на струну; переключить на хор'
-                  : 'Натяжение: на хор; переключить на струну'
-              }
-              {...toggle('tension')}
-            />
+            {tensionToggle}
           </td>
           <td>
             <Lines lines={page.page2Headings?.length ?? []} />
@@ -281,16 +325,23 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
     </>
   );
 
-  return (
-    <div class="screen table-screen">
-      <BackLink to={page.back} />
-      <Notice text={link.notice} />
-      <h1 class="table-title">
-        {page.title[0]}
-        <br />
-        {page.title[1]}
-      </h1>
-      {page.groupChoice && (
+  const top = useMemo(
+    () => (
+      <>
+        <BackLink to={page.back} />
+        <Notice text={link.notice} />
+        <h1 class="table-title">
+          {page.title[0]}
+          <br />
+          {page.title[1]}
+        </h1>
+      </>
+    ),
+    [],
+  );
+  const groupChoice = useMemo(
+    () =>
+      page.groupChoice && (
         <div class="model-buttons">
           <RadioGroup
             name={page.groupChoice.radio}
@@ -301,8 +352,12 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
             onChoose={(g) => set({ group: g })}
           />
         </div>
-      )}
-      {page.groups.map(
+      ),
+    [s.group],
+  );
+  const modelButtons = useMemo(
+    () =>
+      page.groups.map(
         (g, gi) =>
           g.radio && (
             <div
@@ -323,7 +378,26 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
               />
             </div>
           ),
-      )}
+      ),
+    [s.group, s.chosen],
+  );
+  const notes = useMemo(
+    () => <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />,
+    [marked, tapped],
+  );
+  const back = useMemo(() => <BackLink to={page.back} />, []);
+  const screen = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = screen.current;
+    el?.addEventListener('mousedown', keepCaret);
+    return () => el?.removeEventListener('mousedown', keepCaret);
+  }, []);
+
+  return (
+    <div ref={screen} class="screen table-screen">
+      {top}
+      {groupChoice}
+      {modelButtons}
       <TableFrame
         widths={widths}
         head={head}
@@ -335,9 +409,9 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
       >
         <ScaleRows key={pageShown} rows={drawn.rows(s)} onMark={onMark} />
       </TableFrame>
-      <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />
+      {notes}
       <TableExtras page={page} model={model} state={s} shown={pageShown} />
-      <BackLink to={page.back} />
+      {back}
     </div>
   );
 }
