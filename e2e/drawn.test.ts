@@ -159,7 +159,7 @@ describe('screens drawn with the page', () => {
 });
 
 describe('what the user does before the app is live', () => {
-  it('is held and done once the app takes over: a model button, a typed force', async () => {
+  it('is held and done once the app takes over: a model button, a list choice, keys', async () => {
     const context = await newContext();
     const page = track(await context.newPage());
     const release = await holdScripts(page);
@@ -187,6 +187,38 @@ describe('what the user does before the app is live', () => {
     });
     releaseAgain();
     await expect.poll(() => again.locator('#dm option:checked').textContent()).toBe('0,700 мм');
+
+    // Keys typed into fields: their key and input events are done again, so the screen answers
+    // as to typing on the live screen (a key with a core and a length is kept in the address).
+    const typed = track(await context.newPage());
+    const releaseTyped = await holdScripts(typed);
+    await typed.goto(appUrl('#/calc'), { waitUntil: 'commit' });
+    for (const [id, text] of [
+      ['calcCore', '1'],
+      ['calcLength', '500'],
+    ]) {
+      await typed.locator(`#app[aria-disabled="true"] #${id}`).waitFor();
+      await typed.locator(`#${id}`).evaluate((el) => (el as HTMLInputElement).focus());
+      await typed.keyboard.type(text);
+    }
+    expect(new URL(typed.url()).hash).toBe('#/calc');
+    releaseTyped();
+    await typed.waitForURL(/#\/calc\/./);
+    expect(await typed.locator('#calcLength').inputValue()).toBe('500');
+
+    // A key that the screen reads (Enter on a page toggle) is done again as the same key.
+    const keyed = track(await context.newPage());
+    const releaseKeyed = await holdScripts(keyed);
+    await keyed.goto(appUrl('#/ussr/tabl'), { waitUntil: 'commit' });
+    const face = keyed.locator('#app[aria-disabled="true"] .toggle-face').first();
+    await face.waitFor();
+    const group = await face.getAttribute('data-toggle');
+    const checked = () => keyed.locator(`input[name="${group}"]:checked`).getAttribute('id');
+    const before = await checked();
+    await face.evaluate((el) => (el as HTMLElement).focus());
+    await keyed.keyboard.press('Enter');
+    releaseKeyed();
+    await expect.poll(checked).not.toBe(before);
   });
 
   it('waits for a driver that taps a control, so a field read right after is current', async () => {

@@ -176,41 +176,36 @@ export function replay(events: readonly Event[]): void {
   }
 }
 
+/** What the app's handlers read of a held event, by its kind. */
+const MODIFIERS = ['shiftKey', 'ctrlKey', 'altKey', 'metaKey'];
+const KEY = [...MODIFIERS, 'key', 'code', 'repeat'];
+const POINTER = [
+  ...MODIFIERS,
+  'pointerId',
+  'pointerType',
+  'isPrimary',
+  'clientX',
+  'clientY',
+  'button',
+  'buttons',
+];
+const INPUT = ['inputType', 'data', 'isComposing'];
+
+type Kind = readonly [new (type: string, init: object) => Event, readonly string[]];
+
 /** A held event as a new one of its kind, with what the app's handlers read of it. */
 function again(e: Event): Event {
-  const common = { bubbles: true, cancelable: e.cancelable, composed: e.composed };
-  const keys = (k: KeyboardEvent | PointerEvent) => ({
-    shiftKey: k.shiftKey,
-    ctrlKey: k.ctrlKey,
-    altKey: k.altKey,
-    metaKey: k.metaKey,
-  });
-  if (e instanceof KeyboardEvent)
-    return new KeyboardEvent(e.type, {
-      ...common,
-      ...keys(e),
-      key: e.key,
-      code: e.code,
-      repeat: e.repeat,
-    });
-  if (e instanceof PointerEvent)
-    return new PointerEvent(e.type, {
-      ...common,
-      ...keys(e),
-      pointerId: e.pointerId,
-      pointerType: e.pointerType,
-      isPrimary: e.isPrimary,
-      clientX: e.clientX,
-      clientY: e.clientY,
-      button: e.button,
-      buttons: e.buttons,
-    });
-  if (e instanceof InputEvent)
-    return new InputEvent(e.type, {
-      ...common,
-      inputType: e.inputType,
-      data: e.data,
-      isComposing: e.isComposing,
-    });
-  return new Event(e.type, common);
+  const init = { bubbles: true, cancelable: e.cancelable, composed: e.composed };
+  // The kinds are the page's own: the build's renderer, which reads this module too, has none.
+  const kinds: readonly Kind[] = [
+    [KeyboardEvent, KEY],
+    [PointerEvent, POINTER],
+    [InputEvent, INPUT],
+  ];
+  for (const [Kind, names] of kinds) {
+    if (!(e instanceof Kind)) continue;
+    const from = e as unknown as Record<string, unknown>;
+    return new Kind(e.type, { ...init, ...Object.fromEntries(names.map((n) => [n, from[n]])) });
+  }
+  return new Event(e.type, init);
 }
