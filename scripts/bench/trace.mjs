@@ -53,6 +53,21 @@ const TOP = new Set([
 ]);
 
 /**
+ * Settles once the page has had its first contentful paint and shows `ready`. Runs in the page.
+ * @param {string} ready
+ */
+function paintedWith(ready) {
+  return new Promise((done) => {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint')[0]) return;
+      observer.disconnect();
+      const look = () => (document.querySelector(ready) ? done(null) : setTimeout(look, 50));
+      look();
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/**
  * @param {import('playwright-core').Browser} browser @param {string} url @param {string} ready
  * @returns {Promise<Record<string, number>>}
  */
@@ -73,8 +88,10 @@ async function traced(browser, url, ready) {
       ],
     },
   });
-  await page.goto(url);
-  await page.locator(ready).first().waitFor({ state: 'attached' });
+  await page.goto(url, { waitUntil: 'commit' });
+  // Waited for in the page: a Playwright locator's injected script would itself be a long task
+  // on the main thread, before the first paint of a screen that the app's code draws.
+  await page.evaluate(paintedWith, ready);
   await page.waitForTimeout(300);
   await cdp.send('Tracing.end');
   await done;
