@@ -81,6 +81,7 @@ describe('CSV records', () => {
       ],
     ],
     ['a quote left open at the end', '"a;b', true, [[1, 'a;b']]],
+    ['an empty quoted field alone', '""', true, [[1, '']]],
   ])('reads %s', (_what, text, quotedLineEnds, records) => {
     expect(fieldsAndLines(text, text.includes(';') ? ';' : ',', quotedLineEnds)).toEqual(records);
   });

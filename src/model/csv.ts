@@ -32,7 +32,8 @@ export interface CsvRecord {
  * The records of a CSV text, the byte-order mark skipped. A field that starts with a double quote
  * (after blanks, which are dropped) is quoted: it may hold the separator and doubled quotes, and
  * line ends where `quotedLineEnds` is set; else a line end ends the record even there. A line end
- * is CRLF, LF or a lone CR. A last line end opens no record.
+ * is CRLF, LF or a lone CR. A last line end opens no record; any text after it does, even a
+ * field of two quotes alone.
  */
 export function csvRecords(text: string, separator: string, quotedLineEnds: boolean): CsvRecord[] {
   const records: CsvRecord[] = [];
@@ -77,7 +78,7 @@ export function csvRecords(text: string, separator: string, quotedLineEnds: bool
       field = '';
     } else field += c;
   }
-  if (field !== '' || fields.length > 0 || quoted) end(body.length, body.length);
+  if (start < body.length) end(body.length, body.length);
   return records;
 }
 

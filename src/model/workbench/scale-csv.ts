@@ -78,16 +78,18 @@ const quote = (text: string) => `«${text.length > 12 ? `${text.slice(0, 12)}…
  * @example readScaleCsv("клавиша;струн;длина;сердечник\n49;3;405;17").keys[48]?.core.size // 17
  */
 export function readScaleCsv(text: string): CsvRead {
-  const firstLine = /[^\r\n]*\S[^\r\n]*/.exec(text.replace(/^\uFEFF/, ''));
-  if (!firstLine) {
-    return { keys: NO_KEYS, read: 0, problems: [{ line: 1, message: 'Файл пуст' }] };
-  }
+  // The separator is the heading line's: the first line with any text.
+  const headingLine = /[^\r\n]*\S[^\r\n]*/.exec(text.replace(/^\uFEFF/, ''))?.[0];
   // Fields are trimmed. A quoted field ends with its line: a stray quote costs that one line,
   // not the rest of the file.
-  const records = csvRecords(text, separatorOf(firstLine[0]), false)
-    .filter((r) => r.text.trim() !== '')
-    .map((r) => ({ line: r.line, fields: r.fields.map((f) => f.trim()) }));
+  const records =
+    headingLine === undefined
+      ? []
+      : csvRecords(text, separatorOf(headingLine), false)
+          .filter((r) => r.text.trim() !== '')
+          .map((r) => ({ line: r.line, fields: r.fields.map((f) => f.trim()) }));
   const [heading, ...rest] = records;
+  if (!heading) return { keys: NO_KEYS, read: 0, problems: [{ line: 1, message: 'Файл пуст' }] };
   const columns = new Map<Column, number>();
   heading.fields.forEach((name, i) => {
     const column = BY_HEADING.get(headingKey(name));
