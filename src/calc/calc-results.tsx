@@ -1,9 +1,10 @@
 /** The chosen key's results: pitch, mass, tension per string and choir, breaking force, load. */
 import { DESIGN_CEILING_PERCENT } from '../model/string-physics.ts';
 import type { ResultTexts } from './calc-texts.ts';
+import { memoized } from './memo.ts';
 
 /** A result row: its label and one output, or two (kgf and N) side by side. */
-function Result({
+function ResultRow({
   id,
   label,
   value,
@@ -35,6 +36,13 @@ function Result({
     </>
   );
 }
+
+/** A result row, drawn again only when one of its figures changes. */
+const Result = memoized(
+  ResultRow,
+  (a, b) =>
+    a.value === b.value && a.dataValue === b.dataValue && a.second?.value === b.second?.value,
+);
 
 export interface ResultValues {
   /** Newtons per string, per cent of the breaking force, inharmonicity B; '' where none. */

@@ -21,6 +21,14 @@ describe('a key read from its fields', () => {
     });
   });
 
+  it('reads each texts anew, whichever it read before', () => {
+    const longer = { ...A4_D274, length: '500' };
+    expect(readKey(A4_D274)).toBe(readKey(A4_D274));
+    expect(readKey(longer).value?.lengthMm).toBe(500);
+    expect(readKey(A4_D274).value?.lengthMm).toBe(405);
+    expect(readKey({ ...longer }).value?.lengthMm).toBe(500);
+  });
+
   it('with every figure empty has no string and no message', () => {
     expect(readKey(BLANK_TEXTS)).toEqual({ value: null, messages: {}, blank: true });
     expect(readKey({ ...BLANK_TEXTS, strings: '3', core: ' ' }).blank).toBe(true);

@@ -31,7 +31,7 @@ export interface KeyRead {
   /** The string; null where any field has a message or every figure is empty (no string). */
   readonly value: OwnString | null;
   /** The message of each field that does not read; none for a key left empty. */
-  readonly messages: Partial<Record<KeyField, string>>;
+  readonly messages: Readonly<Partial<Record<KeyField, string>>>;
   /** True when every figure (all but the string count) is empty: the key has no string. */
   readonly blank: boolean;
 }
@@ -45,12 +45,20 @@ export const BLANK_TEXTS: KeyTexts = {
   overall: '',
 };
 
+/** The last texts read and what they gave: a keystroke reads the same texts several times. */
+let last: { readonly texts: KeyTexts; readonly read: KeyRead } | null = null;
+
 /**
  * Read a key's fields. Every figure empty is a key without a string, with no message.
  * @example readKey({ strings: "3", length: "405", core: "17", w1: "", w2: "", overall: "" }).value
  *   // { strings: 3, lengthMm: 405, core: { mm: 0.975, size: 17 }, winding1Mm: 0, … }
  */
 export function readKey(texts: KeyTexts): KeyRead {
+  if (last?.texts !== texts) last = { texts, read: readTexts(texts) };
+  return last.read;
+}
+
+function readTexts(texts: KeyTexts): KeyRead {
   const figures = [texts.length, texts.core, texts.w1, texts.w2, texts.overall];
   if (figures.every((t) => t.trim() === '')) return { value: null, messages: {}, blank: true };
   const strings = readStrings(texts.strings);

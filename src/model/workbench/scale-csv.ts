@@ -40,12 +40,17 @@ function headingKey(text: string): string {
     .replace(/(?:мм|mm)$/, '');
 }
 
-const BY_HEADING = new Map<string, Column>(
-  COLUMNS.flatMap(([column, ru, en]) => [
-    [headingKey(ru), column],
-    [headingKey(en), column],
-  ]),
-);
+/** The column a heading names; its table is made on the first file read, not at start-up. */
+let byHeading: ReadonlyMap<string, Column> | null = null;
+function columnOf(heading: string): Column | undefined {
+  byHeading ??= new Map<string, Column>(
+    COLUMNS.flatMap(([column, ru, en]) => [
+      [headingKey(ru), column],
+      [headingKey(en), column],
+    ]),
+  );
+  return byHeading.get(headingKey(heading));
+}
 
 /** The separator of a file, from its heading line: a tab, else ";", else ",". */
 function separatorOf(heading: string): string {
@@ -92,7 +97,7 @@ export function readScaleCsv(text: string): CsvRead {
   if (!heading) return { keys: NO_KEYS, read: 0, problems: [{ line: 1, message: 'Файл пуст' }] };
   const columns = new Map<Column, number>();
   heading.fields.forEach((name, i) => {
-    const column = BY_HEADING.get(headingKey(name));
+    const column = columnOf(name);
     if (column && !columns.has(column)) columns.set(column, i);
   });
   const missing = REQUIRED.filter((c) => !columns.has(c));
