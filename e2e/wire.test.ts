@@ -79,6 +79,34 @@ describe('wire page', () => {
     }
   });
 
+  it('moves the other list in the event of the pick itself: both hold the pick when it returns', async () => {
+    const page = await openPage('#/sizes');
+    // A pick as a keyboard, a picker or a test driver tells it: by `input`, by `change`, or both.
+    const picks = [
+      ['sz', 'input', 5],
+      ['dm', 'change', 9],
+      ['sz', 'change', 35],
+      ['dm', 'input', 0],
+    ] as const;
+    const seen = await page.evaluate(
+      (all) =>
+        all.map(([id, type, position]) => {
+          const list = document.getElementById(id) as HTMLSelectElement;
+          list.selectedIndex = position;
+          list.dispatchEvent(new Event(type, { bubbles: true }));
+          return ['sz', 'dm'].map(
+            (other) => (document.getElementById(other) as HTMLSelectElement).value,
+          );
+        }),
+      picks,
+    );
+    expect(seen).toEqual(picks.map(([, , position]) => [String(position), String(position)]));
+    await page.locator('#dm').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect([await field(page, 'sz'), await field(page, 'dm')]).toEqual(['2', '2']);
+  });
+
   it('switches the Röslau breaking force between units and profiles, each keeping the other', async () => {
     const page = await openPage('#/sizes');
     await tapLabel(page, 'nkgs-2');
