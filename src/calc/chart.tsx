@@ -9,7 +9,7 @@
 import { useMemo } from 'preact/hooks';
 import { DESIGN_CEILING_PERCENT, overCeiling } from '../model/string-physics.ts';
 import type { KeyResult } from '../model/workbench/key-results.ts';
-import { memoized } from './memo.ts';
+import { memoized, sameProps } from './memo.ts';
 
 const W = 340;
 const LEFT = 34;
@@ -317,17 +317,18 @@ const Plot = memoized(
       </>
     );
   },
-  (a, b) =>
-    a.figures === b.figures &&
-    a.factoryKgf === b.factoryKgf &&
-    a.overlaid === b.overlaid &&
-    a.cx === b.cx &&
-    a.tTop === b.tTop &&
-    a.tStep === b.tStep &&
-    a.pTop === b.pTop &&
-    a.tAxis === b.tAxis &&
-    a.pAxis === b.pAxis &&
-    a.bAxis === b.bAxis,
+  sameProps<PlotProps>(
+    'figures',
+    'factoryKgf',
+    'overlaid',
+    'cx',
+    'tTop',
+    'tStep',
+    'pTop',
+    'tAxis',
+    'pAxis',
+    'bAxis',
+  ),
 );
 
 /** The key numbers under the chart, the same on every drawing. */
@@ -396,12 +397,7 @@ const Notes = memoized(
       </>
     );
   },
-  (a, b) =>
-    a.figures === b.figures &&
-    a.results === b.results &&
-    a.factoryKgf === b.factoryKgf &&
-    a.overlayName === b.overlayName &&
-    a.keyIndex === b.keyIndex,
+  sameProps<NotesProps>('figures', 'results', 'factoryKgf', 'overlayName', 'keyIndex'),
 );
 
 export function ModelChart({

@@ -20,7 +20,7 @@ import { ModelList, NumberInput, StringsSelect } from './calc-fields.tsx';
 import { modelOfBase } from './calc-models.ts';
 import type { FieldMessages } from './calc-texts.ts';
 import { EntryHelpers } from './entry-helpers.tsx';
-import { memoized } from './memo.ts';
+import { memoized, sameProps } from './memo.ts';
 import { SourceNote } from './source-note.tsx';
 
 const NAVIGATOR_IDS = {
@@ -127,7 +127,7 @@ const Field = memoized(
       </NumberInput>
     );
   },
-  (a, b) => a.value === b.value && a.message === b.message && a.hint === b.hint,
+  sameProps<FieldProps>('value', 'message', 'hint'),
 );
 
 /** The model list, drawn again only when its value changes. */
@@ -152,7 +152,7 @@ const Navigator = memoized(
 
 const Source = memoized(
   SourceNote,
-  (a, b) => a.model === b.model && a.keyIndex === b.keyIndex && a.asFactory === b.asFactory,
+  sameProps<Parameters<typeof SourceNote>[0]>('model', 'keyIndex', 'asFactory'),
 );
 
 /** The entry helpers keep their own texts; they read the bench only when tapped. */

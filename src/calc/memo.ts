@@ -18,3 +18,8 @@ export function memoized<P extends object>(
     }
   };
 }
+
+/** A `same` for `memoized`: the named props are the same values (by identity) as before. */
+export function sameProps<P extends object>(...names: readonly (keyof P)[]) {
+  return (before: P, after: P): boolean => names.every((n) => before[n] === after[n]);
+}

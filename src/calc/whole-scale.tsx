@@ -20,7 +20,7 @@ import { CompareList } from './compare-list.tsx';
 import { ExportBar } from './export-bar.tsx';
 import { ImportPanel } from './import-panel.tsx';
 import { importReport } from './import-report.ts';
-import { memoized } from './memo.ts';
+import { memoized, sameProps } from './memo.ts';
 import { Micrometer } from './micrometer.tsx';
 import { PrintPlan } from './print-plan.tsx';
 import { ScaleTable } from './scale-table.tsx';
@@ -108,13 +108,7 @@ const Tools = memoized(
     </>
   ),
   // Its handlers are made from `act` and the list setters, which stay the same.
-  (a, b) =>
-    a.plan === b.plan &&
-    a.scale === b.scale &&
-    a.keyIndex === b.keyIndex &&
-    a.title === b.title &&
-    a.overlay === b.overlay &&
-    a.printing === b.printing,
+  sameProps<ToolsProps>('plan', 'scale', 'keyIndex', 'title', 'overlay', 'printing'),
 );
 
 export function WholeScale({ shown, trial, overlay, onOverlay, printing, onPrinting, act }: Props) {
