@@ -58,4 +58,32 @@ describe('table rows after taps', () => {
     await tap(page, 'hor', 2);
     expect(await state()).toEqual({ selection: 'None', focus: 'hor-2', chosen: 'model-3' });
   });
+
+  it('adds no group of its own to the accessibility tree around the screen', async () => {
+    const page = await openPage('#/ussr/tabl');
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        nodeId: string;
+        parentId?: string;
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+      }[];
+    };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    /** The nearest ancestor assistive technology sees. */
+    const shownParent = (id: string | undefined) => {
+      let node = id ? byId.get(id) : undefined;
+      while (node?.ignored) node = node.parentId ? byId.get(node.parentId) : undefined;
+      return node?.role?.value;
+    };
+    const parts = nodes.filter(
+      (n) =>
+        !n.ignored &&
+        (['heading', 'region'].includes(n.role?.value ?? '') || n.name?.value === 'Модель'),
+    );
+    expect(parts.map((n) => n.role?.value)).toEqual(['heading', 'radiogroup', 'region']);
+    for (const part of parts) expect(shownParent(part.parentId)).toBe('main');
+  });
 });

@@ -125,13 +125,15 @@ function drawnPage(
  * page's selection into the label's text (a caret no one sees in text that cannot be edited),
  * and the browser's bookkeeping for a moved selection costs a tap a few ms before its click
  * runs. A long press still selects, as it comes as a gesture of its own; a mouse keeps its
- * press, so a drag from a label still selects as before.
+ * press, so a drag from a label still selects as before. The press is caught on the document,
+ * not on the screen: an element with a mouse listener of its own would be a clickable group to
+ * assistive technology.
  */
-function keepCaret(event: MouseEvent): void {
+function keepCaret(screen: Element, event: MouseEvent): void {
   const fromTouch = (event as { sourceCapabilities?: { firesTouchEvents?: boolean } })
     .sourceCapabilities?.firesTouchEvents;
-  if (fromTouch && event.target instanceof Element && event.target.closest('label'))
-    event.preventDefault();
+  const label = event.target instanceof Element ? event.target.closest('label') : null;
+  if (fromTouch && label && screen.contains(label)) event.preventDefault();
 }
 
 export interface TableScreenProps {
@@ -389,8 +391,10 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = screen.current;
-    el?.addEventListener('mousedown', keepCaret);
-    return () => el?.removeEventListener('mousedown', keepCaret);
+    if (!el) return;
+    const press = (event: MouseEvent) => keepCaret(el, event);
+    document.addEventListener('mousedown', press);
+    return () => document.removeEventListener('mousedown', press);
   }, []);
 
   return (
