@@ -379,16 +379,22 @@ export const INTERACTIONS = [
     start: 'keydown',
     watch: '#calcTension',
     prepare: async (s) => {
-      await s.page.evaluate(() => {
-        for (const [id, value] of [
-          ['calcModel', '9'],
-          ['calcCompare', '11'],
-        ]) {
-          const list = /** @type {HTMLSelectElement} */ (document.getElementById(id));
-          list.value = value;
-          list.dispatchEvent(new Event('change', { bubbles: true }));
-        }
-      });
+      // The list of models to lay over is drawn once a model is chosen: each choice waits for
+      // its list's option.
+      for (const [id, value] of [
+        ['calcModel', '9'],
+        ['calcCompare', '11'],
+      ]) {
+        await s.page.locator(`#${id} option[value="${value}"]`).waitFor({ state: 'attached' });
+        await s.page.evaluate(
+          ([id, value]) => {
+            const list = /** @type {HTMLSelectElement} */ (document.getElementById(id));
+            list.value = value;
+            list.dispatchEvent(new Event('change', { bubbles: true }));
+          },
+          [id, value],
+        );
+      }
       await s.page.locator('#calcChart .overlay').waitFor({ state: 'attached' });
     },
     // Keys, so that Event Timing sees an interaction (text put in by a keyboard's suggestion
