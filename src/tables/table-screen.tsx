@@ -136,6 +136,26 @@ function keepCaret(screen: Element, event: MouseEvent): void {
   if (fromTouch && label && screen.contains(label)) event.preventDefault();
 }
 
+/** The heading's two column switches: the radio group's name, legend, labels, and each
+ * position's name for assistive technology while it is the one chosen. */
+const SWITCHES = {
+  coreColumn: {
+    name: 'nom',
+    legend: 'Керн: диаметр или номер',
+    labels: ['№', 'мм'],
+    names: [
+      'Керн: диаметры, мм; переключить на номера',
+      'Керн: номера; переключить на диаметры, мм',
+    ],
+  },
+  tension: {
+    name: 'nom2',
+    legend: 'Натяжение: на струну или на хор',
+    labels: ['ХОР', 'СТРУНА'],
+    names: ['Натяжение: на струну; переключить на хор', 'Натяжение: на хор; переключить на струну'],
+  },
+} as const;
+
 export interface TableScreenProps {
   readonly page: TablePage;
   /** The model's value in the browser's list, from a link, or nothing. */
@@ -226,45 +246,31 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
     [model],
   );
 
+  /** A column's switch: one button, the choice not shown, named for what a tap does. */
+  const switchOf = (key: keyof typeof SWITCHES) => {
+    const { name, legend, labels, names } = SWITCHES[key];
+    return (
+      <RadioGroup
+        name={name}
+        legend={legend}
+        look="hide-chosen"
+        labels={labels}
+        toggleName={(n) => names[n - 1]}
+        {...toggle(key)}
+      />
+    );
+  };
   const coreHeading = useMemo(
     () => (
       <td>
         керна
         <br />
-        <RadioGroup
-          name="nom"
-          legend="Керн: диаметр или номер"
-          look="hide-chosen"
-          labels={['№', 'мм']}
-          toggleName={(n) =>
-            n === 1
-              ? 'Керн: диаметры, мм; переключить на номера'
-              : 'Керн: номера; переключить на диаметры, мм'
-          }
-          {...toggle('coreColumn')}
-        />
+        {switchOf('coreColumn')}
       </td>
     ),
     [s.coreColumn],
   );
-
-  const tensionToggle = useMemo(
-    () => (
-      <RadioGroup
-        name="nom2"
-        legend="Натяжение: на струну или на хор"
-        look="hide-chosen"
-        labels={['ХОР', 'СТРУНА']}
-        toggleName={(t) =>
-          t === 1
-            ? 'Натяжение: на струну; переключить на хор'
-            : 'Натяжение: на хор; переключить на струну'
-        }
-        {...toggle('tension')}
-      />
-    ),
-    [s.tension],
-  );
+  const tensionToggle = useMemo(() => switchOf('tension'), [s.tension]);
 
   const head = (
     <>
