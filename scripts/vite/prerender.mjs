@@ -126,11 +126,12 @@ export function drawnScript(name, markup) {
  * The page's script, first in its head, before any style sheet (a script after one waits for
  * it). It reads the address with the router's own reader, so the bare address counts as the
  * splash and an unknown one as the menu, and has the parser read what that screen needs
- * (`drawnLinks`): its style sheets, which hold the first paint; where the address has a drawn
- * screen, its script, deferred; and preloads of its code, which then arrives while the app's
- * entry does. Everything is fetched at once, and the screen is put in place once the page is read
- * and its style sheets are in, before the first paint and before the app's entry runs (deferred
- * scripts run in order, and this one comes first). The page carries no other screen's markup.
+ * (`drawnLinks`): its style sheets, which hold the first paint, and then either its drawn
+ * screen's script, deferred and holding the first frame, or, where the address has no drawn
+ * screen, preloads of its code, which then arrives while the app's entry does. The drawn screen
+ * is put in place once the page is read and its style sheets are in, before the first paint and
+ * before the app's entry runs (deferred scripts run in order, and this one comes first). The
+ * page carries no other screen's markup.
  * @param {Record<string, string>} files drawn key to the address of its drawn screen's script
  * @param {Record<string, string[]>} lists route to the files its screen loads
  */

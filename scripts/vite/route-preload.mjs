@@ -3,10 +3,11 @@
 // Without them, a screen's code is asked for only once the app's entry script has arrived and
 // run, and the browser then waits for it with nothing to do. The page's script (see
 // prerender.mjs) reads the address's screen and writes a link for each file that screen loads:
-// a module preload for its scripts, and its style sheets as they are, holding the first paint
-// like the page's own style sheet does. Everything then arrives while the entry script does;
-// the router's loader finds the links and fetches nothing twice, and has no style sheet left
-// to wait for. The script is allowed by its hash in the page's security policy.
+// its style sheets as they are, holding the first paint like the page's own style sheet does,
+// and, for a screen the build has not drawn, a module preload for each of its scripts, which
+// then arrive while the entry script does (a drawn screen's code is asked for once it is
+// painted). The router's loader finds the links and fetches nothing twice, and has no style
+// sheet left to wait for. The script is allowed by its hash in the page's security policy.
 
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
