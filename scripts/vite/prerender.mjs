@@ -111,14 +111,54 @@ export function splitRows(markup, firstRows) {
   return { first, later };
 }
 
+/** How an element marks itself as below its screen's first screenful. */
+const LATER = /<(\w+)\b[^>]*\sdata-later(?:="")?(?=[\s>])[^>]*>/g;
+
 /**
- * A drawn screen's own script: its markup, put in place by `placeEarly`, the rows past the
- * first screenful of each table a frame later.
+ * A screen's markup without what its elements marked `data-later` hold, and that, in screen
+ * order: such a part joins the screen a frame after the first. The renderer writes well-formed
+ * markup, so a part ends at the closing tag that balances the marked element's; marked elements
+ * do not nest.
+ * @param {string} markup
+ * @returns {{ first: string, parts: string[] }}
+ */
+export function splitLater(markup) {
+  /** @type {string[]} */
+  const parts = [];
+  let first = '';
+  let from = 0;
+  for (const open of markup.matchAll(LATER)) {
+    if (open.index < from) throw new Error('a drawn screen nests its later parts');
+    const tag = open[1];
+    const start = open.index + open[0].length;
+    const tags = new RegExp(`<(/?)${tag}\\b[^>]*>`, 'g');
+    tags.lastIndex = start;
+    let depth = 1;
+    let end = -1;
+    for (let t = tags.exec(markup); t; t = tags.exec(markup)) {
+      depth += t[1] ? -1 : 1;
+      if (depth === 0) {
+        end = t.index;
+        break;
+      }
+    }
+    if (end < 0) throw new Error(`a drawn screen leaves its <${tag} data-later> open`);
+    parts.push(markup.slice(start, end));
+    first += markup.slice(from, start);
+    from = end;
+  }
+  return { first: first + markup.slice(from), parts };
+}
+
+/**
+ * A drawn screen's own script: its markup, put in place by `placeEarly`; a frame later, the parts
+ * it marks as below its first screenful and the rows past the first screenful of each table.
  * @param {string} name the route @param {string} markup
  */
 export function drawnScript(name, markup) {
-  const { first, later } = splitRows(markup, FIRST_ROWS);
-  const args = [name, first, later, EARLY, HELD_EVENTS].map((a) => JSON.stringify(a));
+  const { first: top, parts } = splitLater(markup);
+  const { first, later } = splitRows(top, FIRST_ROWS);
+  const args = [name, first, later, parts, EARLY, HELD_EVENTS].map((a) => JSON.stringify(a));
   return `${COMPILE_HINT}(${placeEarly})(${args.join(',')});\n`;
 }
 

@@ -101,6 +101,7 @@ export function placeEarly(
   name: string,
   markup: string,
   later: readonly (readonly [number, string])[],
+  parts: readonly string[],
   key: string,
   types: readonly string[],
 ): void {
@@ -115,16 +116,23 @@ export function placeEarly(
   app.innerHTML = markup;
   styled(app);
   // The first frame reads, lays out and paints what a screen shows at first, as a page read
-  // from the network would: the rows of a long table past its first screenful (`later`, each
-  // for a table body by its place in the screen) join right after it.
+  // from the network would. Right after it join the parts a screen marks as below its first
+  // screenful (`parts`, each for a `data-later` element in screen order) and the rows of a long
+  // table past its first screenful (`later`, each for a table body by its place in the screen
+  // as first drawn).
   const ready = new Promise<void>((done) => {
-    if (later.length === 0) {
+    if (later.length === 0 && parts.length === 0) {
       done();
       return;
     }
     const bodies = Array.from(app.querySelectorAll('tbody'));
+    const holders = Array.from(app.querySelectorAll('[data-later]'));
     requestAnimationFrame(() =>
       setTimeout(() => {
+        for (const [at, part] of parts.entries()) {
+          holders[at].insertAdjacentHTML('beforeend', part);
+          styled(holders[at]);
+        }
         for (const [at, rows] of later) {
           bodies[at].insertAdjacentHTML('beforeend', rows);
           styled(bodies[at]);

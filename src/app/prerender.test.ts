@@ -4,6 +4,7 @@ import {
   forThePage,
   pickerScript,
   renderScreens,
+  splitLater,
   splitRows,
 } from '../../scripts/vite/prerender.mjs';
 import { ROUTES, screenOf } from './routes.ts';
@@ -62,6 +63,37 @@ describe('the first frame of a drawn screen', () => {
     ['an empty body', '<tbody></tbody>'],
   ])('leaves %s whole', (_what, markup) => {
     expect(splitRows(markup, 3)).toEqual({ first: markup, later: [] });
+  });
+
+  it.each([
+    ['nothing marked', '<div><p>a</p></div>', '<div><p>a</p></div>', []],
+    [
+      'a marked part, its own elements of the same tag nested',
+      '<h1>t</h1><div class="x" data-later><div><div>a</div></div><p>b</p></div><footer>f</footer>',
+      '<h1>t</h1><div class="x" data-later></div><footer>f</footer>',
+      ['<div><div>a</div></div><p>b</p>'],
+    ],
+    [
+      'two marked parts, in screen order',
+      '<section data-later=""><p>a</p></section><p>c</p><div data-later><p>b</p></div>',
+      '<section data-later=""></section><p>c</p><div data-later></div>',
+      ['<p>a</p>', '<p>b</p>'],
+    ],
+    [
+      'an attribute that only starts like the mark',
+      '<div data-laterish="1"><p>a</p></div>',
+      '<div data-laterish="1"><p>a</p></div>',
+      [],
+    ],
+  ])('puts aside what the marked elements hold: %s', (_what, markup, first, parts) => {
+    expect(splitLater(markup)).toEqual({ first, parts });
+  });
+
+  it.each([
+    ['left open', '<div data-later><p>a</p>'],
+    ['nested', '<div data-later><div data-later>a</div></div>'],
+  ])('refuses a marked element %s', (_what, markup) => {
+    expect(() => splitLater(markup)).toThrow();
   });
 });
 

@@ -63,15 +63,22 @@ function MakerPicture({ src, name }: { readonly src: string; readonly name: stri
 }
 
 /**
- * The parts below the first screenful. They are in the page from the start, but the browser
- * lays them out and paints them only from the frame after the first one: the top of the page
- * paints sooner, and the rest is drawn long before a finger can scroll to it.
+ * The parts from the foot of the first screenful on (the tolerance table's top shows there on a
+ * phone). They are in the page from the start, but the browser lays them out and paints them
+ * only from the frame after the first one, as a page read from the network shows its top first:
+ * the top of the page paints sooner, and the rest is drawn long before a finger can scroll to
+ * it. Marked `data-later` for the build too, which puts a drawn page's part in place a frame
+ * after the first.
  */
 function BelowFirstScreen({ children }: { readonly children: ComponentChildren }) {
   const [drawn, setDrawn] = useState(false);
   // An effect runs once the first frame has been painted.
   useEffect(() => setDrawn(true), []);
-  return <div class={drawn ? undefined : 'wire-rest-later'}>{children}</div>;
+  return (
+    <div class={drawn ? undefined : 'wire-rest-later'} data-later={drawn ? undefined : ''}>
+      {children}
+    </div>
+  );
 }
 
 export function WireScreen() {
@@ -85,8 +92,8 @@ export function WireScreen() {
       <SizePair />
       <MakerPicture src={roslauPicture} name="Röslau" />
       <RoslauTable />
-      <ToleranceTable />
       <BelowFirstScreen>
+        <ToleranceTable />
         <Converter />
         <MakerPicture src={paulelloPicture} name="Paulello" />
         <PaulelloTable />
