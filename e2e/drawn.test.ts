@@ -178,7 +178,10 @@ describe('what the user does before the app is live', () => {
     const again = track(await context.newPage());
     const releaseAgain = await holdScripts(again);
     await again.goto(appUrl('#/sizes'), { waitUntil: 'commit' });
-    await again.locator('#app[aria-disabled="true"] #sz').waitFor();
+    // The lists' entries join the drawn page a frame after its first.
+    await again
+      .locator('#app[aria-disabled="true"] #sz option[value="2"]')
+      .waitFor({ state: 'attached' });
     await again.locator('#sz').evaluate((el) => {
       const list = el as HTMLSelectElement;
       list.selectedIndex = [...list.options].findIndex((o) => o.text === '11½');

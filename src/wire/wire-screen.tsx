@@ -34,6 +34,11 @@ const DIAMETER_OPTIONS = optionsOf(DIAMETER_TEXTS);
  * a pick moves the other list right in the pick's `input` event (again in `change`, which then
  * finds it in place): no render follows, and both lists have changed before the browser lays
  * the page out for the pick, so it does so once.
+ *
+ * The lists are marked `data-later` for the build: a drawn page gets their entries a frame
+ * after its first, which is then spared making and measuring 72 options that show only once a
+ * list is opened. A list is as wide as its column whatever it holds (`width: 100%`), and it
+ * looks blank in that frame as with its blank entry chosen.
  */
 function SizePair() {
   const pair = useRef<HTMLDivElement>(null);
@@ -43,8 +48,22 @@ function SizePair() {
   };
   const follow = (e: TargetedEvent<HTMLSelectElement>) => moveTo(e.currentTarget.selectedIndex);
   const blank = useDoubleTap(() => moveTo(0));
+  // The mark goes once the first frame is painted, straight from the lists: a render of the
+  // pair would set the lists' `value` again, and so undo a pick made before the app was live.
+  useEffect(() => {
+    for (const list of pair.current?.querySelectorAll('select') ?? [])
+      list.removeAttribute('data-later');
+  }, []);
   const list = (id: string, options: readonly JSX.Element[]) => (
-    <select id={id} class="tap" value="0" onInput={follow} onChange={follow} {...blank}>
+    <select
+      id={id}
+      class="tap"
+      value="0"
+      data-later=""
+      onInput={follow}
+      onChange={follow}
+      {...blank}
+    >
       {options}
     </select>
   );
