@@ -4,11 +4,16 @@
  * diameter of the built-in scales.
  */
 import { useState } from 'preact/hooks';
-import { micrometerTexts } from './calc-texts.ts';
+import { micrometerTexts } from './micrometer-texts.ts';
 
-export function Micrometer() {
+export function Micrometer({
+  windings,
+}: {
+  /** The copper winding diameters of the built-in scales, thinnest first. */
+  readonly windings: () => readonly number[];
+}) {
   const [reading, setReading] = useState('');
-  const t = micrometerTexts(reading);
+  const t = micrometerTexts(reading, windings);
   const verdictClass = t.within === true ? ' ok' : t.within === false ? ' off' : '';
   return (
     <section class="calc-box micrometer" aria-labelledby="microTitle">
