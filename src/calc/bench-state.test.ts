@@ -12,26 +12,23 @@ import {
   resetBench,
   takeBack,
 } from './bench-state.ts';
-import { loadModels } from './models-loader.ts';
-
-const { CALC_MODELS, calcModel, FACTORY_SCALES } = await loadModels();
+import { calcModel } from './calc-models.ts';
 
 const D274 = 11;
-const d274 = CALC_MODELS[D274 - 1].factory;
 
 describe('the bench', () => {
   it('opens empty on plain #/calc, and with the message of a damaged code', () => {
-    const plain = openBench(null, HOME_KEY, FACTORY_SCALES);
+    const plain = openBench(null, HOME_KEY);
     expect(plain.message).toBe('');
     expect(plain.bench.scale.keys.every((k) => k === null)).toBe(true);
     expect(listValue(plain.bench.scale)).toBe(0);
-    const damaged = openBench('1~nope~~', HOME_KEY, FACTORY_SCALES);
+    const damaged = openBench('1~nope~~', HOME_KEY);
     expect(damaged.message).toContain('Ссылка не читается');
     expect(damaged.bench.scale.keys).toHaveLength(88);
   });
 
   it('takes a key’s figures once they read, keeps the last good ones while they do not', () => {
-    const b = chooseModel(openBench(null, HOME_KEY, FACTORY_SCALES).bench, d274);
+    const b = chooseModel(openBench(null, HOME_KEY).bench, D274);
     expect(listValue(b.scale)).toBe(D274);
     const typing = editField(b, 'core', '1x');
     expect(typing.scale).toBe(b.scale);
@@ -44,13 +41,13 @@ describe('the bench', () => {
   });
 
   it('leaves a key without a string when every figure is cleared', () => {
-    let b = chooseModel(openBench(null, HOME_KEY, FACTORY_SCALES).bench, d274);
+    let b = chooseModel(openBench(null, HOME_KEY).bench, D274);
     for (const f of ['core', 'length'] as const) b = editField(b, f, '');
     expect(b.scale.keys[HOME_KEY]).toBeNull();
   });
 
   it('reads A4 for the whole scale, keeping the last good one', () => {
-    const b = chooseModel(openBench(null, HOME_KEY, FACTORY_SCALES).bench, d274);
+    const b = chooseModel(openBench(null, HOME_KEY).bench, D274);
     expect(editA4(b, '435').scale.a4).toBe(435);
     expect(editA4(b, '500').scale.a4).toBe(440);
     expect(editA4(b, '500').a4Text).toBe('500');
@@ -58,11 +55,11 @@ describe('the bench', () => {
 
   it('puts changed work aside when a model or a file replaces it, and brings it back', () => {
     const own = editField(
-      editField(openBench(null, HOME_KEY, FACTORY_SCALES).bench, 'core', '17'),
+      editField(openBench(null, HOME_KEY).bench, 'core', '17'),
       'length',
       '405',
     );
-    const other = chooseModel(own, d274);
+    const other = chooseModel(own, D274);
     expect(other.putAside).toBe(own.scale);
     expect(takeBack(other).scale).toBe(own.scale);
     const model = calcModel(D274);

@@ -5,7 +5,6 @@
  * last figures that did, and the fields show why.
  */
 import { type Read, readA4, readCore } from '../model/workbench/entry.ts';
-import type { FactoryScale } from '../model/workbench/factory.ts';
 import { type KeyField, type KeyTexts, keyTexts, readKey } from '../model/workbench/key-entry.ts';
 import {
   copyPrevious,
@@ -20,7 +19,7 @@ import {
   setKey,
 } from '../model/workbench/own-scale.ts';
 import { decodeScale } from '../model/workbench/scale-code.ts';
-import { listValueOf } from './calc-list.ts';
+import { calcModel, FACTORY_SCALES, modelOfBase } from './calc-models.ts';
 
 export interface Bench {
   readonly scale: OwnScale;
@@ -47,28 +46,24 @@ export function isOwnWork(scale: OwnScale): boolean {
 
 /**
  * The bench an address opens: plain `#/calc` an empty own scale at A4, `#/calc/<code>` the scale
- * of the code, with the code's message where any of it could not be read. `catalog` holds the
- * factory models a code may name.
+ * of the code, with the code's message where any of it could not be read.
  */
-export function openBench(
-  code: string | null,
-  key: number,
-  catalog: readonly FactoryScale[],
-): { bench: Bench; message: string } {
+export function openBench(code: string | null, key: number): { bench: Bench; message: string } {
   if (code === null || code === '') return { bench: benchOf(EMPTY_SCALE, key), message: '' };
-  const decoded = decodeScale(code, catalog);
+  const decoded = decodeScale(code, FACTORY_SCALES);
   return { bench: benchOf(decoded.scale ?? EMPTY_SCALE, key), message: decoded.message };
 }
 
 /** The model list's value: a factory model as it is shows as that model, anything else as 0. */
 export function listValue(scale: OwnScale): number {
-  return isFactory(scale) ? listValueOf(scale.base) : 0;
+  return isFactory(scale) ? (modelOfBase(scale.base)?.value ?? 0) : 0;
 }
 
-/** Choosing in the model list: a factory model afresh, or none (null) for an empty own scale. */
-export function chooseModel(b: Bench, model: FactoryScale | null): Bench {
+/** Choosing in the model list: a factory model afresh, or 0 for an empty own scale. */
+export function chooseModel(b: Bench, value: number): Bench {
+  const model = calcModel(value);
   const a4 = b.scale.a4;
-  const next = model ? fromFactory(model, a4) : setA4(EMPTY_SCALE, a4);
+  const next = model ? fromFactory(model.factory, a4) : setA4(EMPTY_SCALE, a4);
   return { ...benchOf(next, b.key, isOwnWork(b.scale) ? b.scale : b.putAside), a4Text: b.a4Text };
 }
 

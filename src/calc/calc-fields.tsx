@@ -4,7 +4,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { ModelList as SharedList } from '../ui/model-list.tsx';
-import { CALC_LIST } from './calc-list.ts';
+import { CALC_MODELS } from './calc-models.ts';
 import { OWN_SCALE } from './calc-texts.ts';
 
 /** The factory models by maker, after the first option ("Своя мензура"). */
@@ -20,7 +20,7 @@ export function ModelList({
       id="calcModel"
       name="Модель"
       first={OWN_SCALE}
-      models={CALC_LIST}
+      models={CALC_MODELS}
       value={value}
       onChange={onChange}
     />

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import * as Estonia from '../data/estonia.ts';
-import * as Forster from '../data/forster.ts';
-import * as Steinway from '../data/steinway.ts';
 import { STEINWAY_CATALOG } from '../data/steinway.ts';
-import * as Ussr from '../data/ussr.ts';
 import { USSR_CATALOG } from '../data/ussr.ts';
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
-import { entryOf } from '../model/scale.ts';
 import { calculate, coreDiameter, DEFAULT_A4 } from '../model/string-physics.ts';
-import { modelId } from '../model/workbench/factory.ts';
-import { CALC_LIST } from './calc-list.ts';
-import { type CalcModel, calcModels } from './calc-models.ts';
-import { loadModels } from './models-loader.ts';
-
-const { CALC_MODELS, calcModel } = await loadModels();
+import { CALC_MODELS, type CalcModel, calcModel } from './calc-models.ts';
 
 /** Computed tension against the factory figure, per key that has one: deviation in per cent. */
 function deviations(model: CalcModel) {
@@ -142,35 +132,4 @@ describe('computed tension against the factory tables', () => {
       expect(tally(byText(text))).toEqual({ plain, plainWithin5, wound, woundWithin10, worstKey });
     },
   );
-});
-
-describe('the list the first frame shows, without the figures', () => {
-  const data = { estonia: Estonia, forster: Forster, steinway: Steinway, ussr: Ussr };
-  const catalogs = {
-    'steinway/tabl': STEINWAY_CATALOG,
-    'ussr/tabl': USSR_CATALOG,
-    'estonia/tabl': Estonia.ESTONIA_CATALOG,
-  };
-
-  it('is the models’ own: name, text, group, list values and id, as the data has them', () => {
-    expect(CALC_LIST).toHaveLength(CALC_MODELS.length);
-    CALC_MODELS.forEach((m, i) => {
-      const { value, text, group, tables, listed, name, id } = m;
-      expect(CALC_LIST[i]).toEqual({ value, text, group, tables, listed, name, id });
-      expect(name).toBe(m.record.name);
-      expect(id).toBe(modelId(m.record.name));
-      expect(entryOf(catalogs[tables], name)?.value, text).toBe(listed);
-    });
-  });
-
-  it.each([
-    ['a text', { text: 'Steinway Z-115' }],
-    ['a list value', { value: 12 }],
-    ['a name', { record: STEINWAY_CATALOG.entries[1].record }],
-  ])('is refused where it parts from a maker’s list in %s', (_, change) => {
-    const [first, ...rest] = STEINWAY_CATALOG.entries;
-    const changed = { ...first, ...change };
-    const steinway = { ...Steinway, STEINWAY_CATALOG: { entries: [changed, ...rest] } };
-    expect(() => calcModels({ ...data, steinway })).toThrow('Steinway Z-114');
-  });
 });

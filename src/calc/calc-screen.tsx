@@ -5,60 +5,23 @@
  * travels as a CSV file or a printed plan. The state is the bench (the scale, the key and the
  * texts typed); every figure shown is computed from it on render.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../app/screens.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
-import { baseIdOf, encodeScale } from '../model/workbench/scale-code.ts';
+import { encodeScale } from '../model/workbench/scale-code.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { useAddress } from './address.ts';
 import { type Bench, openBench } from './bench-state.ts';
-import { NO_FACTORY } from './calc-list.ts';
-import type { CalcModels } from './calc-models.ts';
+import { factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
-import { fieldMessages, NOT_LOADED, resultOf, resultTexts } from './calc-texts.ts';
+import { fieldMessages, resultOf, resultTexts } from './calc-texts.ts';
 import { KeyPanel, type PanelActions } from './key-panel.tsx';
-import { loadModels, modelsNow } from './models-loader.ts';
 import { type BenchActions, WholeScale } from './whole-scale.tsx';
 import './calc-screen.css';
 import './workbench.css';
 
-// Where the page drew this screen before its code ran, its first paint is behind it: the models'
-// figures are asked for at once, to be in when the drawn screen comes alive. Otherwise they are
-// asked for once the first frame is painted (or at once, where its code names a model).
-if (typeof document !== 'undefined' && document.getElementById('calcModel')) {
-  loadModels().catch(() => {
-    // Shown where the figures are wanted.
-  });
-}
-
 export function CalcScreen({ params }: ScreenProps) {
-  const code = params[0] ?? null;
-  const [models, setModels] = useState(modelsNow);
-  const [failed, setFailed] = useState(false);
-  // A code that names a model opens once the models' figures are in, so that its first frame
-  // shows that model's figures.
-  const waits = models === null && code !== null && baseIdOf(code) !== '';
-  useLayoutEffect(() => {
-    if (!waits) return;
-    let mounted = true;
-    loadModels().then(
-      (m) => mounted && setModels(m),
-      () => mounted && setFailed(true),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [waits]);
-  // Without the models the code cannot be read: an empty bench says why.
-  if (failed) return <Workbench code={null} notice={NOT_LOADED} />;
-  return waits ? null : <Workbench code={code} />;
-}
-
-function Workbench({ code, notice }: { readonly code: string | null; readonly notice?: string }) {
-  const [opened] = useState(() => {
-    const o = openBench(code, HOME_KEY, modelsNow()?.FACTORY_SCALES ?? []);
-    return notice ? { ...o, message: notice } : o;
-  });
+  const [opened] = useState(() => openBench(params[0] ?? null, HOME_KEY));
   const [bench, setBench] = useState<Bench>(opened.bench);
   const [message, setMessage] = useState(opened.message);
   const [overlay, setOverlay] = useState(0);
@@ -96,24 +59,16 @@ function Workbench({ code, notice }: { readonly code: string | null; readonly no
   });
 
   // The first frame holds what a phone shows at once, the key's panel and results; the whole
-  // scale and the tools below it follow just after that frame's paint, once the models' figures
-  // are in (it lays a model over the chart, and matches windings against all of them).
-  const [below, setBelow] = useState<CalcModels | null>(null);
+  // scale and the tools below it follow just after that frame's paint.
+  const [below, setBelow] = useState(false);
   useEffect(() => {
     // Preact may run an effect before the frame is drawn (on its fallback timer): a frame
     // callback and a task posted from it come after that frame's paint either way.
     let timer = 0;
-    let mounted = true;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
-        loadModels().then(
-          (models) => mounted && setBelow(models),
-          () => mounted && setMessage(NOT_LOADED),
-        );
-      });
+      timer = window.setTimeout(() => setBelow(true));
     });
     return () => {
-      mounted = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -122,9 +77,8 @@ function Workbench({ code, notice }: { readonly code: string | null; readonly no
   const address = useMemo(() => encodeScale(scale), [scale]);
   useAddress(address);
 
-  // A scale with a base was made from the models' figures, so they are in.
-  const models = modelsNow();
-  const factoryKgf = models?.factoryKgfOf(models.modelOfBase(scale.base)) ?? NO_FACTORY;
+  const base = modelOfBase(scale.base);
+  const factoryKgf = factoryKgfOf(base);
 
   const hasFactory = factoryKgf.some((f) => f !== null);
   const trial = resultOf(texts, key, a4Text);
@@ -150,7 +104,6 @@ function Workbench({ code, notice }: { readonly code: string | null; readonly no
       />
       {below && (
         <WholeScale
-          models={below}
           shown={shown}
           trial={trial}
           overlay={overlay}

@@ -2,19 +2,17 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { HOME_KEY } from '../model/keyboard.ts';
 import { MESSAGES } from '../model/workbench/entry.ts';
+import { calcModel } from './calc-models.ts';
 import {
   EMPTY_INPUTS,
   fieldMessages,
   type InputTexts,
   inputsOf,
+  micrometerTexts,
   NO_ROSLAU,
   resultTexts,
   scaleTitle,
 } from './calc-texts.ts';
-import { micrometerTexts } from './micrometer-texts.ts';
-import { loadModels } from './models-loader.ts';
-
-const { calcModel, windings } = await loadModels();
 
 const D274 = calcModel(11);
 const A4_D274: InputTexts = {
@@ -187,7 +185,7 @@ describe('the micrometer tool', () => {
     ['', '', '', '', '', null],
     ['1,0,3', '', '', '', '', null],
   ])('reads "%s" as size %s', (text, size, mm, deviation, verdict, within) => {
-    expect(micrometerTexts(text, windings)).toMatchObject({ size, mm, deviation, verdict, within });
+    expect(micrometerTexts(text)).toMatchObject({ size, mm, deviation, verdict, within });
   });
 
   it.each([
@@ -197,11 +195,7 @@ describe('the micrometer tool', () => {
     ['1,03', '1,050 мм', '−0,020 мм'],
     ['3', 'нет такой навивки в данных', ''],
   ])('matches "%s" to the copper winding %s', (text, winding, windingDeviation) => {
-    expect(micrometerTexts(text, windings)).toMatchObject({
-      winding,
-      windingDeviation,
-      message: '',
-    });
+    expect(micrometerTexts(text)).toMatchObject({ winding, windingDeviation, message: '' });
   });
 
   it.each([
@@ -225,7 +219,7 @@ describe('the micrometer tool', () => {
     ['0x10', MESSAGES.notNumber('1,03')],
     ['9'.repeat(400), 'Вне пределов 0,05–15 мм'],
   ])('says why "%s" gives nothing', (text, message) => {
-    const t = micrometerTexts(text, windings);
+    const t = micrometerTexts(text);
     expect(t.message).toBe(message);
     if (message) expect([t.size, t.mm, t.winding]).toEqual(['', '', '']);
   });

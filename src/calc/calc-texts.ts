@@ -6,12 +6,14 @@ import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { fixed } from '../model/format.ts';
 import {
   breakingForceN,
+  nearestSize,
   overBreaking,
   overCeiling,
   pitch,
   toKgf,
 } from '../model/string-physics.ts';
-import { readA4, readCore } from '../model/workbench/entry.ts';
+import { sizeLabel } from '../model/wire-sizes.ts';
+import { readA4, readCore, readReading } from '../model/workbench/entry.ts';
 import {
   BLANK_TEXTS,
   type KeyTexts,
@@ -27,6 +29,7 @@ import {
 } from '../model/workbench/key-results.ts';
 import type { OwnKey } from '../model/workbench/own-string.ts';
 import { bText } from '../model/workbench/plan.ts';
+import { nearestWinding } from './winding-list.ts';
 
 export { NO_ROSLAU };
 
@@ -49,9 +52,6 @@ export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string): 
   const a4 = readA4(a4Text);
   return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE) : null;
 }
-
-/** Where the models' figures could not be fetched (no network, no offline copy yet). */
-export const NOT_LOADED = 'Экран не загрузился: нет связи с сетью.';
 
 /** The own scale, as the model list's first option names it. */
 export const OWN_SCALE = 'Своя мензура';
@@ -109,7 +109,7 @@ export interface ResultTexts {
 }
 
 /** A signed difference; one that rounds to zero carries no sign. */
-export function signed(value: number, decimals: number): string {
+function signed(value: number, decimals: number): string {
   const text = fixed(Math.abs(value), decimals);
   if (/^[0,]+$/.test(text)) return text;
   return `${value > 0 ? '+' : '−'}${text}`;
@@ -148,5 +148,61 @@ export function resultTexts(
     b: r ? bText(r.b) : '',
     factory: factoryKgf === null ? 'нет данных' : `${typed(factoryKgf)} кгс`,
     factoryDiff: off === null ? '' : `${signed(off, 1)} %`,
+  };
+}
+
+export interface MicrometerTexts {
+  readonly size: string;
+  readonly mm: string;
+  readonly deviation: string;
+  readonly verdict: string;
+  /** True within tolerance, false outside, null where there is nothing to judge. */
+  readonly within: boolean | null;
+  /** The nearest copper winding diameter of the built-in scales, and the reading's distance. */
+  readonly winding: string;
+  readonly windingDeviation: string;
+  /** Why the reading gives nothing; empty when it reads (or the field is empty). */
+  readonly message: string;
+}
+
+/**
+ * The micrometer tool's texts for a typed reading in millimetres: the nearest steel size and
+ * the nearest copper winding diameter.
+ * @example micrometerTexts("1,03") // { size: "18", mm: "1,025 мм", verdict: "в допуске …", … }
+ */
+export function micrometerTexts(text: string): MicrometerTexts {
+  const read = readReading(text);
+  const reading = read.ok ? read.value : null;
+  const empty = {
+    size: '',
+    mm: '',
+    deviation: '',
+    verdict: '',
+    within: null,
+    winding: '',
+    windingDeviation: '',
+    // An empty field is no reading yet: it asks for nothing.
+    message: read.ok || text.trim() === '' ? '' : read.message,
+  };
+  if (reading === null) return empty;
+  const copper = nearestWinding(reading);
+  const withCopper = {
+    ...empty,
+    winding: copper ? `${fixed(copper.diameterMm, 3)} мм` : 'нет такой навивки в данных',
+    windingDeviation: copper ? `${signed(copper.deviationMm, 3)} мм` : '',
+  };
+  const match = nearestSize(reading, CORE_WIRE);
+  if (!match) return { ...withCopper, verdict: 'такого размера нет в списке (11–30)' };
+  const tolerance = match.toleranceMm === null ? '' : ` (±${fixed(match.toleranceMm, 3)} мм)`;
+  return {
+    ...withCopper,
+    size: sizeLabel(match.size),
+    mm: `${fixed(match.diameterMm, 3)} мм`,
+    deviation: `${signed(match.deviationMm, 3)} мм`,
+    verdict:
+      match.within === null
+        ? 'допуска Röslau для этого размера нет'
+        : `${match.within ? 'в допуске' : 'вне допуска'} Röslau${tolerance}`,
+    within: match.within,
   };
 }

@@ -1,6 +1,6 @@
 /** The factory model laid over the chart for comparison; 0 for none. */
 import { ModelList } from '../ui/model-list.tsx';
-import { CALC_LIST } from './calc-list.ts';
+import { CALC_MODELS } from './calc-models.ts';
 
 export function CompareList({
   value,
@@ -15,7 +15,7 @@ export function CompareList({
       <ModelList
         id="calcCompare"
         first="не сравнивать"
-        models={CALC_LIST}
+        models={CALC_MODELS}
         value={value}
         onChange={onChange}
       />

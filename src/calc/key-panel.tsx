@@ -17,10 +17,10 @@ import {
   takeBack,
 } from './bench-state.ts';
 import { ModelList, NumberInput, StringsSelect } from './calc-fields.tsx';
+import { modelOfBase } from './calc-models.ts';
 import type { FieldMessages } from './calc-texts.ts';
 import { EntryHelpers } from './entry-helpers.tsx';
 import { memoized, sameProps } from './memo.ts';
-import { loadModels, modelsNow } from './models-loader.ts';
 import { SourceNote } from './source-note.tsx';
 
 const NAVIGATOR_IDS = {
@@ -130,28 +130,10 @@ const Field = memoized(
   sameProps<FieldProps>('value', 'message', 'hint'),
 );
 
-/**
- * A model chosen from the list: at once where the models' figures are in, else as soon as they
- * come (they are asked for as the screen opens); the bench shows no model's figures before.
- */
-function choose(act: PanelActions, value: number): void {
-  const now = modelsNow();
-  const apply = (models: NonNullable<typeof now>) =>
-    act.set(chooseModel(act.now(), models.calcModel(value)?.factory ?? null));
-  if (now) apply(now);
-  else
-    loadModels().then(apply, () => {
-      // No figures to choose from (the fetch failed, which the screen's message says): the list
-      // shows the scale on the bench again.
-      const list = document.getElementById('calcModel');
-      if (list instanceof HTMLSelectElement) list.value = String(listValue(act.now().scale));
-    });
-}
-
 /** The model list, drawn again only when its value changes. */
 const Models = memoized(
   ({ value, act }: { readonly value: number; readonly act: PanelActions }) => (
-    <ModelList value={value} onChange={(v) => choose(act, v)} />
+    <ModelList value={value} onChange={(v) => act.set(chooseModel(act.now(), v))} />
   ),
   (a, b) => a.value === b.value,
 );
@@ -193,8 +175,7 @@ export function KeyPanel({
   readonly coreMm: string;
 }) {
   const { scale, key, texts } = bench;
-  // A scale with a base was made from the models' figures, so they are in.
-  const model = modelsNow()?.modelOfBase(scale.base) ?? null;
+  const model = modelOfBase(scale.base);
   const missing = scale.base !== null && isFactory(scale) && scale.keys[key] === null;
   const field = (desc: FieldDesc) => (
     <Field

@@ -4,16 +4,11 @@
  * diameter of the built-in scales.
  */
 import { useState } from 'preact/hooks';
-import { micrometerTexts } from './micrometer-texts.ts';
+import { micrometerTexts } from './calc-texts.ts';
 
-export function Micrometer({
-  windings,
-}: {
-  /** The copper winding diameters of the built-in scales, thinnest first. */
-  readonly windings: () => readonly number[];
-}) {
+export function Micrometer() {
   const [reading, setReading] = useState('');
-  const t = micrometerTexts(reading, windings);
+  const t = micrometerTexts(reading);
   const verdictClass = t.within === true ? ' ok' : t.within === false ? ' off' : '';
   return (
     <section class="calc-box micrometer" aria-labelledby="microTitle">

@@ -13,7 +13,7 @@ import { type StringingPlan, stringingPlan } from '../model/workbench/plan.ts';
 import { keyResults } from '../model/workbench/scale-totals.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { type Bench, chooseKey, replaceScale } from './bench-state.ts';
-import type { CalcModels } from './calc-models.ts';
+import { calcModel, factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { scaleTitle } from './calc-texts.ts';
 import { ModelChart } from './chart.tsx';
 import { CompareList } from './compare-list.tsx';
@@ -37,8 +37,6 @@ export interface BenchActions {
 }
 
 interface Props {
-  /** The models with their figures: the whole scale is drawn once they are in. */
-  readonly models: CalcModels;
   /** The bench as the whole scale shows it. */
   readonly shown: Bench;
   /** The chosen key's figures as typed now, which the chart marks at once. */
@@ -65,8 +63,6 @@ const Totals = memoized(
 );
 
 interface ToolsProps extends Pick<Props, 'overlay' | 'onOverlay' | 'printing' | 'onPrinting'> {
-  /** The same function on every render. */
-  readonly windings: () => readonly number[];
   readonly plan: StringingPlan;
   readonly scale: OwnScale;
   readonly keyIndex: number;
@@ -88,7 +84,6 @@ const Tools = memoized(
     printing,
     onPrinting,
     act,
-    windings,
   }: ToolsProps) => (
     <>
       <CompareList value={overlay} onChange={onOverlay} />
@@ -108,31 +103,21 @@ const Tools = memoized(
         read={(text) => importReport(text, act.now().scale.a4)}
         onReplace={(s) => act.change((b) => replaceScale(b, s))}
       />
-      <Micrometer windings={windings} />
+      <Micrometer />
       <BackLink to="index2" />
     </>
   ),
-  // Its handlers are made from `act` and the list setters, which stay the same, as do the
-  // models' windings.
+  // Its handlers are made from `act` and the list setters, which stay the same.
   sameProps<ToolsProps>('plan', 'scale', 'keyIndex', 'title', 'overlay', 'printing'),
 );
 
-export function WholeScale({
-  models,
-  shown,
-  trial,
-  overlay,
-  onOverlay,
-  printing,
-  onPrinting,
-  act,
-}: Props) {
+export function WholeScale({ shown, trial, overlay, onOverlay, printing, onPrinting, act }: Props) {
   const { scale, key } = shown;
-  const base = models.modelOfBase(scale.base);
-  const factoryKgf = models.factoryKgfOf(base);
+  const base = modelOfBase(scale.base);
+  const factoryKgf = factoryKgfOf(base);
   const plan = useMemo(() => stringingPlan(scale, CORE_WIRE), [scale]);
   const results = useMemo(() => plan.rows.map((r) => r.result), [plan]);
-  const compared = models.calcModel(overlay);
+  const compared = calcModel(overlay);
   const overlayResults = useMemo(
     () =>
       compared
@@ -173,7 +158,6 @@ export function WholeScale({
         printing={printing}
         onPrinting={onPrinting}
         act={act}
-        windings={models.windings}
       />
     </>
   );

@@ -3,21 +3,27 @@
  * reading. Copper has no size numbers: the list of what the factories wound is the list a reading
  * is matched against.
  */
-import type { ModelRecords } from '../model/scale.ts';
+import { ESTONIA_MODELS } from '../data/estonia.ts';
+import { FORSTER_MODELS } from '../data/forster.ts';
+import { STEINWAY_MODELS } from '../data/steinway.ts';
+import { USSR_MODELS } from '../data/ussr.ts';
 
 /** Whole nanometres, so that distances between diameters compare exactly. */
 const nm = (mm: number) => Math.round(mm * 1e6);
 
-/** Every winding diameter of the table copies of the makers' models, thinnest first, each once. */
-export function windingDiameters(makers: readonly ModelRecords[]): readonly number[] {
-  return [
+let diameters: readonly number[] | null = null;
+
+/** Every winding diameter of every table copy, thinnest first, each once; read on first use. */
+export function windingDiameters(): readonly number[] {
+  diameters ??= [
     ...new Set(
-      makers
+      [ESTONIA_MODELS, FORSTER_MODELS, STEINWAY_MODELS, USSR_MODELS]
         .flatMap((records) => Object.values(records))
         .flatMap(({ table }) => [...table.winding1Mm, ...table.winding2Mm])
         .filter((w) => w > 0),
     ),
   ].sort((a, b) => a - b);
+  return diameters;
 }
 
 export interface WindingMatch {
@@ -28,10 +34,11 @@ export interface WindingMatch {
 
 /**
  * The listed winding diameter nearest to a reading; on a tie the thinner. A reading more than
- * half a step beyond either end of the list (`all`, thinnest first) matches none (null).
- * @example nearestWinding(0.56, windings) // { diameterMm: 0.56, deviationMm: 0 }
+ * half a step beyond either end of the list matches none (null).
+ * @example nearestWinding(0.56) // { diameterMm: 0.56, deviationMm: 0 }
  */
-export function nearestWinding(readingMm: number, all: readonly number[]): WindingMatch | null {
+export function nearestWinding(readingMm: number): WindingMatch | null {
+  const all = windingDiameters();
   const list = all.map(nm);
   const reading = nm(readingMm);
   const last = list.length - 1;

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { loadModels } from '../../calc/models-loader.ts';
+import { CALC_MODELS } from '../../calc/calc-models.ts';
 import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { factoryScale } from './factory.ts';
 import { fromFactory } from './own-scale.ts';
 import { stringingPlan } from './plan.ts';
-
-const { CALC_MODELS } = await loadModels();
 
 const plans = CALC_MODELS.map((m) => ({
   name: m.text,

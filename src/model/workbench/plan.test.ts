@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { loadModels } from '../../calc/models-loader.ts';
+import { CALC_MODELS } from '../../calc/calc-models.ts';
 import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { coreOfSize } from './entry.ts';
 import { factoryScale } from './factory.ts';
 import { EMPTY_SCALE, fromFactory, type OwnScale } from './own-scale.ts';
 import { bText, coreText, PLAN_COLUMNS, stringingPlan, totalsRows } from './plan.ts';
-
-const { CALC_MODELS } = await loadModels();
 
 const SCALE: OwnScale = {
   ...EMPTY_SCALE,

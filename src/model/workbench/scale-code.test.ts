@@ -1,14 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { loadModels } from '../../calc/models-loader.ts';
+import { CALC_MODELS } from '../../calc/calc-models.ts';
 import { LIST_SIZES } from '../wire-sizes.ts';
 import { coreOfSize } from './entry.ts';
 import { type FactoryScale, factoryScale } from './factory.ts';
 import { EMPTY_SCALE, fromFactory, type OwnScale, setA4 } from './own-scale.ts';
 import type { OwnString } from './own-string.ts';
-import { baseIdOf, decodeScale, encodeScale } from './scale-code.ts';
-
-const { CALC_MODELS, FACTORY_SCALES } = await loadModels();
+import { decodeScale, encodeScale } from './scale-code.ts';
 
 const MODELS: FactoryScale[] = CALC_MODELS.map((m) => factoryScale(m.text, m.keys));
 const D274 = MODELS.find((m) => m.id === 'steinway-d-274') as FactoryScale;
@@ -132,25 +130,5 @@ describe('a damaged or foreign code', () => {
       }),
       { numRuns: 500 },
     );
-  });
-});
-
-describe('the base a code names', () => {
-  it.each([
-    ['1~d-274~~49-3-405-18', 'd-274'],
-    ['1~royal-180~~', 'royal-180'],
-    ['%31~d-274~435~', 'd-274'],
-    ['1~~~49--500-1', ''],
-    ['1~nope~~', 'nope'],
-    ['9~d-274~~', ''],
-    ['abc', ''],
-    ['1~d-274~~~', ''],
-    ['1~d 274~~', ''],
-    ['%E0%A4%A', ''],
-  ])('%s names "%s"', (code, id) => {
-    expect(baseIdOf(code)).toBe(id);
-    // A code names a base exactly where it is read with one, or refused for lack of it.
-    const decoded = decodeScale(code, FACTORY_SCALES);
-    expect(decoded.scale?.base?.id ?? (decoded.message.includes('модели') ? id : '')).toBe(id);
   });
 });

@@ -95,18 +95,6 @@ function undoEscapes(code: string): string | null {
 }
 
 /**
- * The id of the factory model a code names as its base; empty for a scale begun empty and for
- * whatever is no code of this version (which `decodeScale` then reports).
- * @example baseIdOf("1~d-274~~49-3-405-18") // "d-274"; baseIdOf("1~~~49--500-1") // ""
- */
-export function baseIdOf(code: string): string {
-  const text = undoEscapes(code.trim());
-  if (text === null || !URL_SAFE.test(text)) return '';
-  const sections = text.split(SECTION);
-  return sections.length === 4 && sections[0] === CODE_VERSION ? sections[1] : '';
-}
-
-/**
  * A scale from its code; `catalog` holds the factory models a code may name as its base. Keys
  * that do not read keep their base figures (or stay empty) and are named in the message; a code
  * that is not a scale's at all gives only a message. Never throws.

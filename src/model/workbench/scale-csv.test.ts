@@ -1,13 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { loadModels } from '../../calc/models-loader.ts';
+import { CALC_MODELS } from '../../calc/calc-models.ts';
 import { coreOfSize } from './entry.ts';
 import { factoryScale } from './factory.ts';
 import { EMPTY_SCALE, fromFactory } from './own-scale.ts';
 import type { OwnString } from './own-string.ts';
 import { readScaleCsv, scaleCsv } from './scale-csv.ts';
-
-const { CALC_MODELS } = await loadModels();
 
 const plain = (lengthMm: number, core = coreOfSize(17)): OwnString => ({
   strings: 3,
