@@ -126,10 +126,11 @@ describe('offline copy', () => {
       await waitForOfflineCopy(page);
       expect(await page.evaluate(() => document.documentElement.dataset.build)).toBe('first');
 
-      root = second;
-      // In use: a touch before the new build is ready keeps the running version.
+      // In use: a touch before the new build is ready keeps the running version. The new build
+      // is put up only after the touch, so that its install cannot win a race with the tap.
       await page.goto(`${site.origin}${APP_FOLDER}#/sizes`);
       await page.locator('#Nomer1').tap();
+      root = second;
       await page.evaluate(async () => {
         const r = await navigator.serviceWorker.getRegistration();
         await r?.update();

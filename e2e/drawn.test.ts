@@ -224,6 +224,27 @@ describe('what the user does before the app is live', () => {
     await expect.poll(checked).not.toBe(before);
   });
 
+  it('opens the address that came while the app took the drawn screen over', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    // The app's first listener on a drawn element (the model list) is set as it takes the
+    // screen over: the address moves on right then, before the router listens for it.
+    await page.addInitScript(() => {
+      const add = EventTarget.prototype.addEventListener;
+      let moved = false;
+      EventTarget.prototype.addEventListener = function (this: EventTarget, ...args) {
+        if (!moved && this instanceof Element && this.closest('#app')) {
+          moved = true;
+          location.hash = '#/sizes';
+        }
+        return add.apply(this, args as Parameters<typeof add>);
+      };
+    });
+    await page.goto(appUrl('#/ussr/index'));
+    await page.locator('#app:not([aria-disabled]) #Nomer1').waitFor();
+    expect(await page.title()).toBe('Параметры струн');
+  });
+
   it('waits for a driver that taps a control, so a field read right after is current', async () => {
     const context = await newContext();
     const page = track(await context.newPage());

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { LoadFailed } from '../ui/load-failed.tsx';
+import { drawnKey } from './early.ts';
 import { type Address, addressOf, href, ROUTES, type ScreenName, SPLASH } from './routes.ts';
 import { LOADERS, type Screen } from './screens.ts';
 import { isSwapping } from './service-worker.ts';
@@ -53,8 +54,8 @@ export function Router({ onFirstScreen }: RouterProps) {
   });
 
   // A screen whose code was in before the first render (the page drew it, and the app took the
-  // drawn elements over) is already this visit's screen.
-  const drawnFirst = useRef(shown.component !== null);
+  // drawn elements over) is already this visit's screen: the address it shows, or null.
+  const drawnFirst = useRef(shown.component !== null ? drawnKey(shown) : null);
 
   useEffect(() => {
     let visit = 0;
@@ -65,11 +66,11 @@ export function Router({ onFirstScreen }: RouterProps) {
       const { name } = address;
       canonical(address);
       document.title = ROUTES[name].title;
-      if (drawnFirst.current) {
-        // Nothing to mount, and the page stays where the user may have scrolled it meanwhile.
-        drawnFirst.current = false;
-        return;
-      }
+      const drawn = drawnFirst.current;
+      drawnFirst.current = null;
+      // Nothing to mount, and the page stays where the user may have scrolled it meanwhile;
+      // unless the address changed between that render and now, while no one listened.
+      if (drawn !== null && drawnKey(address) === drawn) return;
       const mine = ++visit;
       window.scrollTo(0, 0);
       const ready = loaded.get(name);
