@@ -9,8 +9,18 @@ const RESULTS = ['calcHz', 'calcMass', 'calcTension', 'calcTensionN', 'calcBreak
 const results = (page: Page) => Promise.all(RESULTS.map((id) => field(page, id)));
 const note = (page: Page) => Promise.all([field(page, 'calcNote'), field(page, 'calcKeyNo')]);
 
+/**
+ * Opens the calculator at `hash` once its whole scale is in: the key's panel comes first, and the
+ * table, chart and tools below it follow just after that first frame.
+ */
+async function openCalc(hash: string): Promise<Page> {
+  const page = await openPage(hash);
+  await page.locator('#calcTable tr[data-key="88"]').waitFor({ state: 'attached' });
+  return page;
+}
+
 async function openD274(): Promise<Page> {
-  const page = await openPage('#/calc');
+  const page = await openCalc('#/calc');
   await page.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
   return page;
 }
@@ -152,7 +162,7 @@ describe('string calculator', () => {
   });
 
   it('charts С-13 without its missing keys and says when a key is missing', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Пианино С-13' });
     expect(await page.locator('#calcChart .pt-calc').count()).toBe(85);
     await page.locator('#calcRight12').tap();
@@ -169,7 +179,7 @@ describe('string calculator', () => {
     ['1.04', '18½', '1,050 мм', 'вне допуска Röslau (±0,006 мм)'],
     ['7', '', '', 'такого размера нет в списке (11–30)'],
   ])('turns a micrometer reading of %s mm into size %s', async (text, size, mm, verdict) => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#micrometer').fill(text);
     expect(
       await Promise.all(['microSize', 'microMm', 'microVerdict'].map((id) => field(page, id))),
@@ -183,7 +193,7 @@ describe('string calculator', () => {
     ['0,56', '', '0,560 мм'],
     ['1e9', 'Вне пределов 0,05–15 мм', ''],
   ])('answers a micrometer reading of "%s" under the field', async (text, message, copper) => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#micrometer').fill(text);
     expect(await field(page, 'microMmMsg')).toBe(message);
     expect(await field(page, 'microWinding')).toBe(copper);
@@ -202,7 +212,7 @@ describe('string calculator', () => {
   });
 
   it('says at M-170 key 15 what the browser’s copy holds beside the table’s it reads', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Steinway M-170' });
     for (let i = 0; i < 3; i++) await page.locator('#calcLeft12').tap();
     await page.locator('#calcRight1').tap();
@@ -250,7 +260,7 @@ describe('string calculator', () => {
   });
 
   it('passes axe and fits a 320 px phone without sideways scrolling, chart and all', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Estonia Parlour' });
     await page.locator('#calcLength').fill('2000');
     await page.locator('#micrometer').fill('1,04');
@@ -302,7 +312,7 @@ describe('the calculator as a workbench', () => {
     await page.locator('#calcLength').fill('377,5');
     await expect.poll(() => new URL(page.url()).hash).toMatch(/~435~.*377\.5/);
     const total = await dataValue(page, '#calcTotal');
-    const again = await openPage(new URL(page.url()).hash);
+    const again = await openCalc(new URL(page.url()).hash);
     expect(await field(again, 'calcMessage')).toBe('');
     expect(await field(again, 'calcBase')).toBe('на основе D-274');
     expect(await field(again, 'calcA4')).toBe('435');
@@ -328,7 +338,7 @@ describe('the calculator as a workbench', () => {
       'Ссылка прочитана не вся: клавиша 49, длина: Вне пределов 20–2500 мм',
     ],
   ])('opens a damaged link %s with its message', async (code, message) => {
-    const page = await openPage(`#/calc/${code}`);
+    const page = await openCalc(`#/calc/${code}`);
     expect(await field(page, 'calcMessage')).toBe(message);
     expect(await page.locator('#calcTable tbody tr').count()).toBe(88);
   });
@@ -366,7 +376,7 @@ describe('the calculator as a workbench', () => {
   });
 
   it('fills an own scale key by key: a key like the previous one', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     expect(await field(page, 'calcModel')).toBe('0');
     await page.locator('#calcCore').fill('17');
     await page.locator('#calcLength').fill('405');
@@ -431,7 +441,7 @@ describe('the calculator as a workbench', () => {
   });
 
   it('marks rough keys and the wound/plain break, charts B and lays a factory model over', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });
     expect(await page.locator('#calcTable tr[data-key="44"]').getAttribute('class')).toContain(
       'rough',
@@ -468,7 +478,7 @@ describe('the calculator as a workbench', () => {
   });
 
   it('writes windings with three decimals in the table and the CSV', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });
     const w1 = (key: number) =>
       page.locator(`#calcTable tr[data-key="${key}"] td`).nth(4).textContent();
@@ -480,7 +490,7 @@ describe('the calculator as a workbench', () => {
   });
 
   it('offers the file in Russian, on a button a thumb can hit', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     const pick = page.locator('label[for="calcFile"]');
     expect(await pick.textContent()).toBe('Выбрать файл…');
     expect(await field(page, 'calcFileName')).toBe('файл не выбран');
@@ -495,7 +505,7 @@ describe('the calculator as a workbench', () => {
   });
 
   it('imports a CSV file chosen from the phone', async () => {
-    const page = await openPage('#/calc');
+    const page = await openCalc('#/calc');
     await page.locator('#calcFile').setInputFiles({
       name: 'scale.csv',
       mimeType: 'text/csv',
