@@ -32,11 +32,12 @@ import { loaderModules, routeFiles, scriptHash } from './route-preload.mjs';
 
 /**
  * The screens the build draws: for each address of the list, its screen rendered with the
- * address's parameters, by its `drawnKey`.
+ * address's parameters, by its `drawnKey`; and the pictures each route's first paint is made of
+ * (`FIRST_PICTURES`), by their source path ("/src/…").
  * @param {string} root the project's root @param {string} loaders the loader map, from the root
  * @param {string} addresses the module of `DRAWN_ADDRESSES`, from the root
  * @param {object} jsx the JSX options of the project's config
- * @returns {Promise<Record<string, string>>}
+ * @returns {Promise<{ screens: Record<string, string>, pictures: Record<string, string[]> }>}
  */
 export async function renderScreens(root, loaders, addresses, jsx) {
   const server = await createServer({
@@ -51,14 +52,14 @@ export async function renderScreens(root, loaders, addresses, jsx) {
   });
   try {
     const { LOADERS } = await server.ssrLoadModule(`/${loaders}`);
-    const { DRAWN_ADDRESSES } = await server.ssrLoadModule(`/${addresses}`);
+    const { DRAWN_ADDRESSES, FIRST_PICTURES } = await server.ssrLoadModule(`/${addresses}`);
     /** @type {Record<string, string>} */
-    const drawn = {};
+    const screens = {};
     for (const address of DRAWN_ADDRESSES) {
       const screen = await LOADERS[address.name]();
-      drawn[drawnKey(address)] = renderToString(h(screen, { params: address.params }));
+      screens[drawnKey(address)] = renderToString(h(screen, { params: address.params }));
     }
-    return drawn;
+    return { screens, pictures: FIRST_PICTURES };
   } finally {
     await server.close();
   }
@@ -223,11 +224,10 @@ export function prerender({ loaders, addresses, jsx }) {
           for (const source of file.originalFileNames ?? [])
             assets[`/${source}`] = `./${file.fileName}`;
         }
+        const { screens, pictures } = await renderScreens(root, loaders, addresses, jsx);
         /** @type {Record<string, string>} */
         const files = {};
-        for (const [name, markup] of Object.entries(
-          await renderScreens(root, loaders, addresses, jsx),
-        )) {
+        for (const [name, markup] of Object.entries(screens)) {
           const source = drawnScript(name, forThePage(markup, assets));
           const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
           const fileName = `${assetsDir}/drawn-${name.replace(/\W+/g, '-')}-${hash}.js`;
@@ -235,10 +235,14 @@ export function prerender({ loaders, addresses, jsx }) {
           files[name] = `./${fileName}`;
         }
         const program = parseAst(readFileSync(map, 'utf8'), { lang: 'ts' }, map);
-        const picker = pickerScript(
-          files,
-          routeFiles(loaderModules(program), bundle, dirname(map)),
-        );
+        const lists = routeFiles(loaderModules(program), bundle, dirname(map));
+        for (const [name, sources] of Object.entries(pictures)) {
+          for (const source of sources) {
+            if (!Object.hasOwn(assets, source)) throw new Error(`the build has no ${source}`);
+            lists[name] = [...(lists[name] ?? []), assets[source]];
+          }
+        }
+        const picker = pickerScript(files, lists);
         const html = String(page.source);
         const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
         if (!policy.test(html)) throw new Error('index.html has no script-src to allow the script');

@@ -54,7 +54,8 @@ export function drawnFile(
 
 /**
  * What the page writes for the screen of its address: the screen's style sheets, which its first
- * paint needs, and then
+ * paint needs, the pictures its first paint is made of where it has such (asked for at once, not
+ * only once the screen is in place and styled), and then
  * - where the address has a drawn screen (`drawn`), that screen's script, deferred and holding
  *   the first frame: the browser would otherwise draw the empty page while the script is on its
  *   way, a frame of style and layout work that the drawn screen then waits behind. Such a page
@@ -74,14 +75,21 @@ export function drawnLinks(
   drawn: string | null,
 ): string {
   const files = Object.hasOwn(lists, name) ? lists[name] : lists[menu];
-  const sheets = files
-    .filter((file) => /\.css$/.test(file))
-    .map((file) => `<link rel="stylesheet" blocking="render" href="${file}">`);
-  if (drawn) return `${sheets.join('')}<script defer blocking="render" src="${drawn}"></script>`;
+  const sheet = /\.css$/;
+  const picture = /\.(svg|png|webp|jpe?g)$/;
+  const first = [
+    ...files
+      .filter((file) => sheet.test(file))
+      .map((file) => `<link rel="stylesheet" blocking="render" href="${file}">`),
+    ...files
+      .filter((file) => picture.test(file))
+      .map((file) => `<link rel="preload" as="image" href="${file}">`),
+  ].join('');
+  if (drawn) return `${first}<script defer blocking="render" src="${drawn}"></script>`;
   const code = files
-    .filter((file) => !/\.css$/.test(file))
+    .filter((file) => !sheet.test(file) && !picture.test(file))
     .map((file) => `<link rel="modulepreload" crossorigin href="${file}">`);
-  return [...sheets, ...code].join('');
+  return first + code.join('');
 }
 
 /**

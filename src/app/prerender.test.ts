@@ -104,7 +104,7 @@ describe('the page script', () => {
     index: './assets/drawn-index-y.js',
   };
   const LISTS = {
-    index: ['assets/splash.js', 'assets/front.css'],
+    index: ['assets/splash.js', 'assets/front.css', './assets/fon.svg'],
     index2: ['assets/menu.js', 'assets/front.css'],
     'ussr/tabl': ['assets/ussr-page.js', 'assets/kit.js', 'assets/kit.css'],
     'steinway/index': ['assets/steinway-browser.js', 'assets/kit.js', 'assets/kit.css'],
@@ -115,7 +115,9 @@ describe('the page script', () => {
       .map((f) =>
         f.endsWith('.css')
           ? `<link rel="stylesheet" blocking="render" href="${f}">`
-          : `<link rel="modulepreload" crossorigin href="${f}">`,
+          : f.endsWith('.svg')
+            ? `<link rel="preload" as="image" href="${f}">`
+            : `<link rel="modulepreload" crossorigin href="${f}">`,
       )
       .join('');
 
@@ -150,12 +152,14 @@ describe('the page script', () => {
     expect(screenOf(hash)).toBe(screen);
     const [page] = written(hash);
     const files = LISTS[screen as keyof typeof LISTS];
-    const sheets = tags(files.filter((f) => f.endsWith('.css')));
+    const first = tags([
+      ...files.filter((f) => f.endsWith('.css')),
+      ...files.filter((f) => f.endsWith('.svg')),
+    ]);
     const drawn = page.match(/<script defer blocking="render" src="[^"]+"><\/script>$/)?.[0];
-    // A drawn screen asks for its code once it is painted; any other screen along with its sheets.
-    expect(page).toBe(
-      drawn ? sheets + drawn : sheets + tags(files.filter((f) => !f.endsWith('.css'))),
-    );
+    // A drawn screen asks for its code once it is painted; any other screen along with its sheets
+    // and first pictures.
+    expect(page).toBe(drawn ? first + drawn : first + tags(files.filter((f) => f.endsWith('.js'))));
   });
 
   it.each([
@@ -204,12 +208,14 @@ describe('a drawn screen’s script', () => {
 
 describe('the drawn screens of the build', () => {
   it('draws the opening state of every route with the screens’ own code', async () => {
-    const drawn = await renderScreens(
+    const { screens: drawn, pictures } = await renderScreens(
       process.cwd(),
       'src/app/screens.ts',
       'src/app/drawn-addresses.ts',
       { runtime: 'automatic', importSource: 'preact' },
     );
+    // The splash shows its backdrop before any of its words.
+    expect(pictures).toEqual({ index: ['/src/assets/fon.svg'] });
     for (const name of Object.keys(ROUTES)) expect(drawn).toHaveProperty([name]);
     // Each model's table page and order sheet, as links open them: 24 models.
     expect(Object.keys(drawn).filter((k) => /^\w+\/(tabl|order)\/\d+$/.test(k))).toHaveLength(48);
