@@ -172,6 +172,70 @@ describe('key navigator', () => {
   });
 });
 
+describe('scale tables', () => {
+  /** The browser's own accessibility tree of the table named `name`: its rows' cell roles and
+   * names, walked through the nodes it leaves out of the tree. */
+  async function tableAsRead(page: Page, name: string) {
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        nodeId: string;
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        childIds?: string[];
+      }[];
+    };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const role = (n: (typeof nodes)[number]) => (n.ignored ? '' : (n.role?.value ?? ''));
+    /** The children of a node as the tree reads them: ignored and generic nodes give theirs. */
+    const children = (n: (typeof nodes)[number]): (typeof nodes)[number][] =>
+      (n.childIds ?? []).flatMap((id) => {
+        const c = byId.get(id);
+        if (!c) return [];
+        return ['', 'generic', 'none', 'rowgroup'].includes(role(c)) ? children(c) : [c];
+      });
+    const tables = nodes.filter((n) => role(n) === 'table' && n.name?.value === name);
+    expect(tables).toHaveLength(1);
+    return children(tables[0]).map((row) => [
+      role(row),
+      ...children(row).map((cell) => `${role(cell)}:${cell.name?.value ?? ''}`),
+    ]);
+  }
+
+  /** A row as the tree reads it, from the row's cells on the screen. */
+  const rowAsShown = async (page: Page, key: number) => {
+    const [head, ...cells] = await rowTexts(page, key);
+    return ['row', `rowheader:${head}`, ...cells.map((t) => `cell:${t}`)];
+  };
+
+  it('reads as one table, every one of its 88 rows, on opening and after a model tap', async () => {
+    const page = await openPage('#/ussr/tabl');
+    await page.locator('tr[data-key="88"]').waitFor();
+    const opening = await tableAsRead(page, 'Пианино С-13');
+    expect(opening).toHaveLength(89);
+    expect(opening[0]).toEqual([
+      'row',
+      'columnheader:Клавиша',
+      'columnheader:Струн в хоре',
+      'columnheader:Диаметр керна',
+      'columnheader:Первая навивка, мм',
+      'columnheader:Вторая навивка, мм',
+    ]);
+    expect(opening.slice(1).map((r) => [r[0], r[1], r.length])).toEqual(
+      Array.from({ length: 88 }, (_, k) => ['row', `rowheader:${k + 1}`, 6]),
+    );
+    // The rows far below the first screenful are read as well as those in view.
+    for (const key of [1, 88]) expect(opening[key]).toEqual(await rowAsShown(page, key));
+
+    await page.locator('label[for="model-2"]').tap();
+    const after = await tableAsRead(page, 'Пианино С-16');
+    expect(after).toHaveLength(89);
+    for (const key of [1, 60, 88]) expect(after[key]).toEqual(await rowAsShown(page, key));
+    expect(after[88]).not.toEqual(opening[88]);
+  });
+});
+
 describe('thumb-sized controls', () => {
   it.each([
     '#/index2',
