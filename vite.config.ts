@@ -49,7 +49,7 @@ export default defineConfig({
     preparedLists(),
     prerender({
       loaders: 'src/app/screens.ts',
-      addresses: 'src/app/drawn-addresses.ts',
+      start: 'src/app/page-start.ts',
       jsx: JSX,
     }),
     VitePWA({

@@ -1,51 +1,53 @@
+/**
+ * The app's entry on every page. Each screen is a page of its own, prerendered at build time in
+ * its opening state: the app hydrates that markup, or, where the page was opened with parameters
+ * after `#` (a model, a key, a scale), draws the state they name over it. The page keeps the
+ * static markup hidden until then (`data-params`, set by the page's start script), so it never
+ * shows another model's figures first.
+ */
 import { hydrate, render } from 'preact';
-import { drawnKey, type Early, replay, takeEarly } from './app/early.ts';
-import { loadScreen, Router } from './app/router.tsx';
-import { addressOf } from './app/routes.ts';
+import { Page } from './app/page.tsx';
+import { loadScreen } from './app/screens.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
+import { isScreenName, MENU, paramsOf, ROUTES } from './model/routes.ts';
+import { LoadFailed } from './ui/load-failed.tsx';
 import './app/global.css';
 
+const root = document.documentElement;
 // Which build is running, for support questions and for the update test.
-document.documentElement.dataset.build = import.meta.env.VITE_BUILD_ID ?? '';
+root.dataset.build = import.meta.env.VITE_BUILD_ID ?? '';
 
 /** After the next frame is painted (the effects of a render have run by then). */
 const afterPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
 
-const address = addressOf(location.hash);
-const early = takeEarly();
-// A screen the page drew is painted before any of its code runs; otherwise its code is fetched
-// at once, while the router mounts.
-const first = early ? afterPaint().then(() => loadScreen(address.name)) : loadScreen(address.name);
-first.catch(() => {
-  // The router awaits the same load and handles its failure.
-});
-// The offline copy is set up once the first screen is on the glass, so it never delays it.
-const setUpOfflineCopy = registerServiceWorker();
+const named = root.dataset.screen ?? '';
+const name = isScreenName(named) ? named : MENU;
 const app = document.getElementById('app') as HTMLElement;
-const router = <Router onFirstScreen={setUpOfflineCopy} />;
+document.title = ROUTES[name].title;
 
-/**
- * The page drew the screen before this script ran: once that is painted and the screen's code is
- * in, the app takes the drawn elements over, then does what the user did to them meanwhile.
- */
-async function takeOver(early: Early) {
-  try {
-    await Promise.all([first, early.ready]);
-    if (early.name !== drawnKey(addressOf(location.hash))) throw new Error('the address changed');
-  } catch {
-    // No code for the screen (no network, no offline copy yet), or another screen by now: the
-    // router draws afresh what the address names, its failure notice included.
-    early.stop();
-    app.textContent = '';
-    render(router, app);
-    return;
-  }
-  hydrate(router, app);
-  // The screen's effects (its key listeners among them) have run by then.
-  await afterPaint();
-  early.stop();
-  replay(early.events);
+/** The screen is interactive: its controls take taps, and the page shows what it drew. */
+function interactive() {
+  app.removeAttribute('aria-disabled');
+  delete root.dataset.params;
 }
 
-if (early) void takeOver(early);
-else render(router, app);
+async function start() {
+  const setUpOfflineCopy = registerServiceWorker();
+  try {
+    const Screen = await loadScreen(name);
+    const page = <Page name={name} screen={Screen} />;
+    // The prerendered markup is the screen's opening state: with parameters it is patched into
+    // the state they name (render compares every attribute), else taken over as it is.
+    if (app.firstElementChild && paramsOf(location.hash).length === 0) hydrate(page, app);
+    else render(page, app);
+  } catch {
+    // No code for the screen (no network, and no offline copy yet): say so, in its place.
+    app.textContent = '';
+    render(<LoadFailed />, app);
+  }
+  await afterPaint();
+  interactive();
+  setUpOfflineCopy();
+}
+
+void start();

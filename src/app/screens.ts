@@ -1,15 +1,10 @@
 /**
- * The loader map: each screen's component, loaded when its screen first opens, so the first
- * screen carries no other screen's code or data. The build reads this module's `LOADERS` to
- * learn which file each route loads.
+ * The loader map: each screen's component, by its page. A page loads its own screen only, so it
+ * carries no other screen's code or data; the build reads this module's `LOADERS` to learn which
+ * files each page loads, and renders each screen to its page with them.
  */
 import type { ComponentType } from 'preact';
-import type { ScreenName } from './routes.ts';
-
-/** What the router hands every screen: the path segments of its address after the name. */
-export interface ScreenProps {
-  readonly params: readonly string[];
-}
+import type { ScreenName, ScreenProps } from '../model/routes.ts';
 
 export type Screen = ComponentType<ScreenProps>;
 
@@ -32,3 +27,8 @@ export const LOADERS: { readonly [N in ScreenName]: () => Promise<Screen> } = {
   sizes: () => import('../wire/wire-screen.tsx').then((m) => m.WireScreen),
   calc: () => import('../calc/calc-screen.tsx').then((m) => m.CalcScreen),
 };
+
+/** A screen's component, fetched once. */
+export function loadScreen(name: ScreenName): Promise<Screen> {
+  return LOADERS[name]();
+}

@@ -3,7 +3,6 @@
  * every text on the screen is the key readout computed from them on render.
  */
 import { useState } from 'preact/hooks';
-import { href, MENU, type ScreenName } from '../app/routes.ts';
 import { stringCard } from '../model/card.ts';
 import { tableNote } from '../model/differences.ts';
 import { browserDoubtText } from '../model/doubts.ts';
@@ -11,6 +10,7 @@ import { keyNumber } from '../model/keyboard.ts';
 import { browserLink, type MakerRoute, orderLink, readKeyLink } from '../model/links.ts';
 import { marksOf } from '../model/marks.ts';
 import { type KeyField, type KeyReadout, type ReadoutRule, readout } from '../model/readout.ts';
+import { href, MENU, type ScreenName } from '../model/routes.ts';
 import { entryByValue, type MakerCatalog, type ModelRecord, PLACEHOLDER } from '../model/scale.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { LazyPicture } from '../ui/lazy-picture.tsx';
@@ -116,6 +116,7 @@ export interface BrowserScreenProps {
 
 export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
   const { catalog, choice } = maker;
+  const self: ScreenName = `${maker.route}/index`;
   // A link opens its model at its key; what it names wrongly falls back, with a notice.
   const [link] = useState(() => readKeyLink(params, catalog.entries.length));
   const [listValue, setValue] = useState(choice === 'fixed' ? 0 : link.model);
@@ -179,11 +180,11 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
         </div>
       </Panel>
       <nav class={`browser-links links-${maker.links.length + 1}`}>
-        <a class="tap" href={href(MENU)}>
+        <a class="tap" href={href(self, MENU)}>
           назад
         </a>
         {maker.links.map((l) => (
-          <a key={l.to} class="tap" href={href(l.to)}>
+          <a key={l.to} class="tap" href={href(self, l.to)}>
             {l.text}
           </a>
         ))}
@@ -201,11 +202,11 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
                 table: entry.record.table,
                 key,
               },
-              new URL(browserLink(maker.route, value, key), location.href).href,
+              new URL(browserLink(self, maker.route, value, key), location.href).href,
             )
           }
         >
-          <a class="tap" href={orderLink(maker.route, value)}>
+          <a class="tap" href={orderLink(self, maker.route, value)}>
             навивные струны
           </a>
         </ShareBar>

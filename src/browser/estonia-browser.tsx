@@ -1,9 +1,9 @@
 /** The Estonia scale browser: the one browser screen, given this maker's description. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import estoniaHeader from '../assets/header/estonia.svg';
 import { ESTONIA_CATALOG } from '../data/estonia.ts';
 import { RULES } from '../model/readout.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const ESTONIA: BrowserMaker = {

@@ -1,9 +1,9 @@
 /** The Förster scale browser: the one browser screen, given this maker's description. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import forsterHeader from '../assets/header/forster.svg';
 import { FORSTER_CATALOG } from '../data/forster.ts';
 import { RULES } from '../model/readout.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const FORSTER: BrowserMaker = {

@@ -91,7 +91,7 @@ function HelpExample({ example }: { readonly example: Example }) {
 export function HelpScreen() {
   return (
     <div class="screen help">
-      <BackLink to="steinway/index" />
+      <BackLink from="steinway/help" to="steinway/index" />
       <h1 class="help-title">Помощь</h1>
       <p>
         Мензуры инструментов «STEINWAY &amp; SONS» взяты из печатного руководства по обслуживанию
@@ -118,7 +118,7 @@ export function HelpScreen() {
       {help.examples.map((example) => (
         <HelpExample key={example.picture} example={example} />
       ))}
-      <BackLink to="steinway/index" />
+      <BackLink from="steinway/help" to="steinway/index" />
     </div>
   );
 }

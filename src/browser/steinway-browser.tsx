@@ -1,9 +1,9 @@
 /** The Steinway scale browser: the one browser screen, given this maker's description. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import steinwayHeader from '../assets/header/steinway.svg';
 import { STEINWAY_CATALOG } from '../data/steinway.ts';
 import { RULES } from '../model/readout.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const STEINWAY: BrowserMaker = {

@@ -1,8 +1,8 @@
 /** The Soviet-built instruments scale browser: the one browser screen, given this maker's description. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import { USSR_CATALOG } from '../data/ussr.ts';
 import { RULES } from '../model/readout.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import { type BrowserMaker, BrowserScreen } from './browser-screen.tsx';
 
 export const USSR: BrowserMaker = {

@@ -1,10 +1,10 @@
 /**
- * The scale in the address: every change replaces the history entry with `#/calc/<code>`, so a
- * bookmark or a sent link brings the scale back, and typing leaves no trail of entries for Back.
- * A replaced address fires no `hashchange`, so the router leaves the screen mounted.
+ * The scale in the address: every change replaces the history entry with `calc.html#<code>`, so
+ * a bookmark or a sent link brings the scale back, and typing leaves no trail of entries for
+ * Back. A replaced address fires no `hashchange`, so the screen stays as it is.
  */
 import { useEffect, useRef } from 'preact/hooks';
-import { href } from '../app/routes.ts';
+import { fragment } from '../model/routes.ts';
 
 /**
  * Writes the code into the address after the first change; the opening address stays as it is.
@@ -16,7 +16,7 @@ export function useAddress(code: string): void {
   useEffect(() => {
     if (code === opened.current) return;
     opened.current = null;
-    const target = href('calc', code);
+    const target = fragment([code]);
     // An effect already runs after the paint; the timeout lets a burst of keystrokes end first.
     const timer = window.setTimeout(() => {
       if (location.hash !== target) history.replaceState(history.state, '', target);

@@ -6,8 +6,8 @@
  * texts typed); every figure shown is computed from it on render.
  */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { ScreenProps } from '../app/screens.ts';
 import { HOME_KEY } from '../model/keyboard.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { useAddress } from './address.ts';
@@ -87,7 +87,7 @@ export function CalcScreen({ params }: ScreenProps) {
 
   return (
     <div class={printing ? 'screen calc printing' : 'screen calc'}>
-      <BackLink to="index2" />
+      <BackLink from="calc" to="index2" />
       <h1 class="calc-title">Расчёт струн</h1>
       <p id="calcMessage" class="calc-message" role="status">
         {message}

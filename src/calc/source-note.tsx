@@ -4,8 +4,9 @@
  * has the speaking lengths and the sheets' own corrections. At a key where the browser's copy
  * says otherwise, the note gives the browser's figure too.
  */
-import { href } from '../app/routes.ts';
+
 import { browserNote, differencesByKey, type KeyDifference } from '../model/differences.ts';
+import { href } from '../model/routes.ts';
 import type { CalcModel } from './calc-models.ts';
 
 const found = new Map<CalcModel, ReadonlyMap<number, KeyDifference>>();
@@ -35,7 +36,7 @@ export function SourceNote({
     <>
       <p id="calcSource" class="calc-source">
         Размеры — из{' '}
-        <a href={href(model.tables, String(model.listed))} class="calc-source-link">
+        <a href={href('calc', model.tables, String(model.listed))} class="calc-source-link">
           таблицы модели
         </a>
         ; в просмотре клавиш отдельные клавиши могут отличаться.

@@ -104,7 +104,7 @@ const Tools = memoized(
         onReplace={(s) => act.change((b) => replaceScale(b, s))}
       />
       <Micrometer />
-      <BackLink to="index2" />
+      <BackLink from="calc" to="index2" />
     </>
   ),
   // Its handlers are made from `act` and the list setters, which stay the same.

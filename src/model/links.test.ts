@@ -5,9 +5,9 @@ const HOME = 48;
 
 describe('model and key links', () => {
   it('writes the routes of a model and a key', () => {
-    expect(browserLink('steinway', 11, 11)).toBe('#/steinway/index/11/12');
-    expect(tableLink('ussr', 6)).toBe('#/ussr/tabl/6');
-    expect(orderLink('estonia', 1)).toBe('#/estonia/order/1');
+    expect(browserLink('steinway/order', 'steinway', 11, 11)).toBe('../steinway/index.html#11/12');
+    expect(tableLink('calc', 'ussr', 6)).toBe('./ussr/tabl.html#6');
+    expect(orderLink('estonia/tabl', 'estonia', 1)).toBe('../estonia/order.html#1');
   });
 
   it.each([

@@ -1,11 +1,12 @@
 /**
- * Addresses of a model and a key: `#/<maker>/index/<model>/<key>` for a browser,
- * `#/<maker>/tabl/<model>` for a table page and `#/<maker>/order/<model>` for an order sheet,
- * `<model>` the value of the model in the browser's list and `<key>` the key number.
+ * Addresses of a model and a key: `<maker>/index.html#<model>/<key>` for a browser,
+ * `<maker>/tabl.html#<model>` for a table page and `<maker>/order.html#<model>` for an order
+ * sheet, `<model>` the value of the model in the browser's list and `<key>` the key number.
  * Reading one never fails: what cannot be opened falls back to the screen's opening state (a
  * key out of range to key 49) with a one-line notice saying so.
  */
 import { HOME_KEY, KEY_COUNT, keyNumber, noteName } from './keyboard.ts';
+import { href, type ScreenName } from './routes.ts';
 
 export type MakerRoute = 'estonia' | 'forster' | 'steinway' | 'ussr';
 
@@ -22,10 +23,13 @@ export interface LinkedModel {
   readonly notice: string;
 }
 
-export const browserLink = (maker: MakerRoute, model: number, key: number) =>
-  `#/${maker}/index/${model}/${keyNumber(key)}`;
-export const tableLink = (maker: MakerRoute, model: number) => `#/${maker}/tabl/${model}`;
-export const orderLink = (maker: MakerRoute, model: number) => `#/${maker}/order/${model}`;
+/** The links from the page of `from` to a browser at a model and key, a table page, an order sheet. */
+export const browserLink = (from: ScreenName, maker: MakerRoute, model: number, key: number) =>
+  href(from, `${maker}/index`, String(model), String(keyNumber(key)));
+export const tableLink = (from: ScreenName, maker: MakerRoute, model: number) =>
+  href(from, `${maker}/tabl`, String(model));
+export const orderLink = (from: ScreenName, maker: MakerRoute, model: number) =>
+  href(from, `${maker}/order`, String(model));
 
 /** Longest piece of an address that a notice quotes back. */
 const QUOTED = 16;

@@ -4,12 +4,12 @@
  */
 
 import type { ComponentChildren } from 'preact';
-import { href, type ScreenName } from '../app/routes.ts';
 import estoniaPic from '../assets/menu/estonia.svg';
 import forsterPic from '../assets/menu/forster.svg';
 import steinwayPic from '../assets/menu/steinway.svg';
 import wirePic from '../assets/menu/str.svg';
 import ussrPic from '../assets/menu/ussr.svg';
+import { href, MENU, type ScreenName } from '../model/routes.ts';
 import './front.css';
 
 interface Item {
@@ -59,7 +59,7 @@ export function Front({
             </>
           );
           return links ? (
-            <a key={item.to} class={`front-pic ${item.cls} tap`} href={href(item.to)}>
+            <a key={item.to} class={`front-pic ${item.cls} tap`} href={href(MENU, item.to)}>
               {card}
             </a>
           ) : (

@@ -1,4 +1,4 @@
-import { href } from '../app/routes.ts';
+import { href, MENU } from '../model/routes.ts';
 import { Front } from './front.tsx';
 
 /** The main menu: the splash's layout, still, with every picture a link, and the calculator. */
@@ -7,7 +7,7 @@ export function Menu() {
     <Front
       links
       extra={
-        <a class="front-calc tap" href={href('calc')}>
+        <a class="front-calc tap" href={href(MENU, 'calc')}>
           Расчёт струн
         </a>
       }

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
-import { href, MENU } from '../app/routes.ts';
 import logo from '../assets/logo.svg';
+import { href, MENU, SPLASH } from '../model/routes.ts';
 import { Front } from './front.tsx';
 
 /** After this long the menu replaces the splash, whatever its animation has reached. */
@@ -9,7 +9,7 @@ export const SPLASH_MS = 9000;
 /** The animated splash; its timeline lives in front.css. It answers no touch at all. */
 export function Splash() {
   useEffect(() => {
-    const timer = setTimeout(() => location.replace(href(MENU)), SPLASH_MS);
+    const timer = setTimeout(() => location.replace(href(SPLASH, MENU)), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -1,7 +1,7 @@
 /** The Estonia table page: six grands, Parlour and 163 on two pages of columns. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import { ESTONIA_CATALOG, ESTONIA_MODELS as M } from '../data/estonia.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 

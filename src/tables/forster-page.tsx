@@ -1,7 +1,7 @@
 /** The Förster table page: one model, no buttons. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import { FORSTER_CATALOG, FORSTER_MODELS } from '../data/forster.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 

@@ -42,16 +42,17 @@ function Sheet({ page, model }: { readonly page: TablePage; readonly model: Tabl
       <p class="order-model">{title}</p>
       <nav class="order-tools no-print" aria-label="Печать и ссылки">
         <PrintButton />
-        <a class="tap" href={tableLink(page.route, value)}>
+        <a class="tap" href={tableLink(`${page.route}/order`, page.route, value)}>
           таблица
         </a>
-        <a class="tap" href={browserLink(page.route, value, HOME_KEY)}>
+        <a class="tap" href={browserLink(`${page.route}/order`, page.route, value, HOME_KEY)}>
           мензура
         </a>
       </nav>
       <ShareBar
         card={() => {
-          const link = new URL(orderLink(page.route, value), location.href).href;
+          const link = new URL(orderLink(`${page.route}/order`, page.route, value), location.href)
+            .href;
           const lines = orderLines(title, rows, columns);
           return { lines, link, text: [...lines, link].join('\n') };
         }}
@@ -118,7 +119,7 @@ function Models({ page }: { readonly page: TablePage }) {
     <ul class="order-models">
       {page.catalog.entries.map((e) => (
         <li key={e.value}>
-          <a class="tap" href={orderLink(page.route, e.value)}>
+          <a class="tap" href={orderLink(`${page.route}/order`, page.route, e.value)}>
             {e.text}
           </a>
         </li>
@@ -137,11 +138,11 @@ export function OrderScreen({
   const [link] = useState(() => linkedModel(page, params));
   return (
     <div class="screen order">
-      <BackLink to={page.back} />
+      <BackLink from={`${page.route}/order`} to={page.back} />
       <Notice text={link.notice} />
       <h1 class="order-title">Навивные струны</h1>
       {link.place ? <Sheet page={page} model={link.place.model} /> : <Models page={page} />}
-      <BackLink to={page.back} />
+      <BackLink from={`${page.route}/order`} to={page.back} />
       <PrintFooter />
     </div>
   );

@@ -1,6 +1,7 @@
 /** The Steinway table page: grands or uprights, then the model, with a length column. */
-import type { ScreenProps } from '../app/screens.ts';
+
 import { STEINWAY_CATALOG, STEINWAY_MODELS, type SteinwayModel } from '../data/steinway.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import type { TableModel, TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 

@@ -82,7 +82,7 @@ export function TableExtras({ page, model, state, shown }: TableExtrasProps) {
           version={`${file}:${state.keyColumn}:${state.coreColumn}:${state.tension}`}
           make={() => csvText(tableCsvRows(m, state))}
         />
-        <a class="tap" href={orderLink(page.route, value)}>
+        <a class="tap" href={orderLink(`${page.route}/tabl`, page.route, value)}>
           навивные струны
         </a>
       </nav>
@@ -131,7 +131,7 @@ function OtherPage({
       <TableFrame
         widths={other === 2 ? WIDTHS.page2 : WIDTHS.five}
         head={head}
-        bodyHeight={0}
+        height="print"
         label={`${model.heading}, страница ${other}`}
         columnNames={names}
         class="shaded-keys"

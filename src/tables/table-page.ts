@@ -1,7 +1,8 @@
 /** What a maker's table page is made of; the table screen renders any such description. */
-import type { ScreenName } from '../app/routes.ts';
+
 import type { Page2Format } from '../model/cells.ts';
 import type { MakerRoute } from '../model/links.ts';
+import type { ScreenName } from '../model/routes.ts';
 import { entryByValue, entryOf, type MakerCatalog, type ModelRecord } from '../model/scale.ts';
 
 /** Column widths in per cent: five columns, six with the length column, and page 2. */

@@ -26,7 +26,6 @@ import { linkedModel, TableExtras } from './table-extras.tsx';
 import { type TableModel, type TablePage, WIDTHS } from './table-page.ts';
 import './table-screen.css';
 
-const BODY_HEIGHT = 300;
 const KEY_INDEXES = Array.from({ length: KEY_COUNT }, (_, k) => k);
 
 const COLUMN_NAMES: Record<Column, string> = {
@@ -200,10 +199,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
   // rows and one or two parts, and Preact passes over a part it is handed again unchanged.
   // The page toggle stands either side of the heading: "◄ 1" at the left, "2 ►" at the right.
   const pageToggle = (position: 1 | 2) => (
-    <span
-      class={`h-page h-page-${position}`}
-      style={{ visibility: twoPage ? 'visible' : 'hidden' }}
-    >
+    <span class={`h-page h-page-${position}${twoPage ? '' : ' kept-hidden'}`}>
       <RadioGroup
         name="pia"
         legend="Страница столбцов"
@@ -336,7 +332,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
   const top = useMemo(
     () => (
       <>
-        <BackLink to={page.back} />
+        <BackLink from={`${page.route}/tabl`} to={page.back} />
         <Notice text={link.notice} />
         <h1 class="table-title">
           {page.title[0]}
@@ -368,11 +364,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
       page.groups.map(
         (g, gi) =>
           g.radio && (
-            <div
-              key={g.radio}
-              class="model-buttons"
-              style={{ display: gi === s.group - 1 ? undefined : 'none' }}
-            >
+            <div key={g.radio} class={`model-buttons${gi === s.group - 1 ? '' : ' gone'}`}>
               <RadioGroup
                 name={g.radio}
                 legend="Модель"
@@ -393,7 +385,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
     () => <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />,
     [marked, tapped],
   );
-  const back = useMemo(() => <BackLink to={page.back} />, []);
+  const back = useMemo(() => <BackLink from={`${page.route}/tabl`} to={page.back} />, []);
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = screen.current;
@@ -411,7 +403,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
       <TableFrame
         widths={widths}
         head={head}
-        bodyHeight={BODY_HEIGHT}
+        height="scale"
         label={model.heading}
         columnNames={['Клавиша', ...columns.map((c) => COLUMN_NAMES[c])]}
         class={twoPage ? 'shaded-keys' : ''}

@@ -1,8 +1,8 @@
 /** The USSR table page: every model on two pages of columns. */
 
-import type { ScreenProps } from '../app/screens.ts';
 import { USSR_MODELS as M, USSR_CATALOG } from '../data/ussr.ts';
 import type { Page2Format } from '../model/cells.ts';
+import type { ScreenProps } from '../model/routes.ts';
 import type { TablePage } from './table-page.ts';
 import { TableScreen } from './table-screen.tsx';
 

@@ -93,7 +93,7 @@ export function KeyNavigator({ keyIndex, onKey, ids, labels, hidden }: KeyNaviga
     );
   };
   return (
-    <div ref={box} class="navigator" style={{ visibility: hidden ? 'hidden' : 'visible' }}>
+    <div ref={box} class={`navigator${hidden ? ' kept-hidden' : ''}`}>
       <div class="navigator-row">
         {ARROWS.slice(0, 2).map(arrow)}
         <span class="note" {...home}>

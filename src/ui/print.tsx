@@ -49,10 +49,11 @@ export function PrintButton() {
 /** The app's name and the date at the foot of every printed sheet; not shown on screen. */
 export function PrintFooter() {
   const printing = usePrinting();
-  // The date is read again for every print, so a page left open overnight prints today's.
-  const [date, setDate] = useState(today);
+  // Read in an effect, never in the first render: a page built on another day is hydrated with
+  // today's date. It is read again for every print, so a page left open overnight prints today's.
+  const [date, setDate] = useState('');
   useEffect(() => {
-    if (printing) setDate(today());
+    setDate(today());
   }, [printing]);
   return (
     <footer class="print-footer" aria-hidden="true">

@@ -19,8 +19,9 @@ export interface TableFrameProps {
   readonly head: ComponentChildren;
   /** Body rows (`<tr>` elements), or whole `<tbody>` elements when `bodies` is set. */
   readonly children: ComponentChildren;
-  /** Height of the scrolling body in px. */
-  readonly bodyHeight: number;
+  /** How tall the scrolling body is (table-frame.css): a scale table's, a wire table's, or
+   *  none for a copy that only paper shows. */
+  readonly height: 'scale' | 'wire' | 'print';
   /** Id of the body table, by which the page's tables are addressed. */
   readonly id?: string;
   /** Accessible name of the table. */
@@ -36,14 +37,15 @@ function Cols({ widths }: { readonly widths: readonly number[] }) {
   return (
     <colgroup>
       {widths.map((w, i) => (
-        <col key={i} style={{ width: `${w}%` }} />
+        // An attribute, not a style: the page's policy refuses style attributes in its markup.
+        <col key={i} width={`${w}%`} />
       ))}
     </colgroup>
   );
 }
 
 export function TableFrame(props: TableFrameProps) {
-  const { widths, head, children, bodyHeight, id, label, columnNames, bodies } = props;
+  const { widths, head, children, height, id, label, columnNames, bodies } = props;
   const headBox = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLElement>(null);
@@ -78,8 +80,7 @@ export function TableFrame(props: TableFrameProps) {
       {/* Focusable, so the rows can be scrolled from a keyboard as well as by touch. */}
       <section
         ref={body}
-        class="frame-body"
-        style={{ flexBasis: `${bodyHeight}px` }}
+        class={`frame-body frame-body-${height}`}
         onScroll={follow}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
         tabIndex={0}

@@ -7,7 +7,7 @@ import { paulcalc } from '../data/wire/paulello-data.ts';
 import { FORCE_UNITS, type ForceUnit } from '../model/force.ts';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
-import { BODY_HEIGHT, SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';
+import { SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';
 
 const PAGES = [
   { widths: [15, 16, 23, 23, 23], types: ['Type XM', 'Type M', 'Type 0'] },
@@ -88,15 +88,15 @@ export function PaulelloTable() {
       id="paulello"
       widths={widths}
       head={head}
-      bodyHeight={BODY_HEIGHT}
+      height="wire"
       label="Струны Paulello"
       columnNames={[...SIZE_DIAMETER_NAMES, ...types.map((type) => `${type} (${unitName})`)]}
       bodies
     >
-      <tbody id="paul_1" style={{ display: page === 1 ? undefined : 'none' }}>
+      <tbody id="paul_1" class={page === 1 ? undefined : 'gone'}>
         <Rows rows={cells.page1} />
       </tbody>
-      <tbody id="paul_2" style={{ display: page === 2 ? undefined : 'none' }}>
+      <tbody id="paul_2" class={page === 2 ? undefined : 'gone'}>
         <Rows rows={cells.page2} />
       </tbody>
     </TableFrame>

@@ -2,13 +2,7 @@
 
 import { PITTHAN } from '../data/wire/pitthan-data.ts';
 import { TableFrame } from '../ui/table-frame.tsx';
-import {
-  BODY_HEIGHT,
-  Lines,
-  SIZE_DIAMETER_NAMES,
-  SizeDiameterHeadings,
-  TitleRow,
-} from './heading.tsx';
+import { Lines, SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';
 
 const WIDTHS = [19, 20, 36, 25] as const;
 
@@ -40,7 +34,7 @@ export function PitthanTable() {
       id="pitthan"
       widths={WIDTHS}
       head={HEAD}
-      bodyHeight={BODY_HEIGHT}
+      height="wire"
       label="Струны Pitthan"
       columnNames={[...SIZE_DIAMETER_NAMES, 'Предел прочности (Н/мм²)', 'Допуск диаметра (+/- мм)']}
     >

@@ -5,13 +5,7 @@ import { type Profile, ROSLAU, roslauForce, TOLERANCE } from '../data/wire/rosla
 import { FORCE_UNITS, type ForceUnit } from '../model/force.ts';
 import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
-import {
-  BODY_HEIGHT,
-  Lines,
-  SIZE_DIAMETER_NAMES,
-  SizeDiameterHeadings,
-  TitleRow,
-} from './heading.tsx';
+import { Lines, SIZE_DIAMETER_NAMES, SizeDiameterHeadings, TitleRow } from './heading.tsx';
 
 const WIDTHS = [15, 16, 23, 23, 23] as const;
 
@@ -125,7 +119,7 @@ export function RoslauTable() {
       id="roslau"
       widths={WIDTHS}
       head={head}
-      bodyHeight={BODY_HEIGHT}
+      height="wire"
       label="Параметры струн Röslau"
       columnNames={[
         ...SIZE_DIAMETER_NAMES,

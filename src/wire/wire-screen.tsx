@@ -34,11 +34,6 @@ const DIAMETER_OPTIONS = optionsOf(DIAMETER_TEXTS);
  * a pick moves the other list right in the pick's `input` event (again in `change`, which then
  * finds it in place): no render follows, and both lists have changed before the browser lays
  * the page out for the pick, so it does so once.
- *
- * The lists are marked `data-later` for the build: a drawn page gets their entries a frame
- * after its first, which is then spared making and measuring 72 options that show only once a
- * list is opened. A list is as wide as its column whatever it holds (`width: 100%`), and it
- * looks blank in that frame as with its blank entry chosen.
  */
 function SizePair() {
   const pair = useRef<HTMLDivElement>(null);
@@ -48,22 +43,8 @@ function SizePair() {
   };
   const follow = (e: TargetedEvent<HTMLSelectElement>) => moveTo(e.currentTarget.selectedIndex);
   const blank = useDoubleTap(() => moveTo(0));
-  // The mark goes once the first frame is painted, straight from the lists: a render of the
-  // pair would set the lists' `value` again, and so undo a pick made before the app was live.
-  useEffect(() => {
-    for (const list of pair.current?.querySelectorAll('select') ?? [])
-      list.removeAttribute('data-later');
-  }, []);
   const list = (id: string, options: readonly JSX.Element[]) => (
-    <select
-      id={id}
-      class="tap"
-      value="0"
-      data-later=""
-      onInput={follow}
-      onChange={follow}
-      {...blank}
-    >
+    <select id={id} class="tap" value="0" onInput={follow} onChange={follow} {...blank}>
       {options}
     </select>
   );
@@ -86,25 +67,20 @@ function MakerPicture({ src, name }: { readonly src: string; readonly name: stri
  * phone). They are in the page from the start, but the browser lays them out and paints them
  * only from the frame after the first one, as a page read from the network shows its top first:
  * the top of the page paints sooner, and the rest is drawn long before a finger can scroll to
- * it. Marked `data-later` for the build too, which puts a drawn page's part in place a frame
- * after the first.
+ * it.
  */
 function BelowFirstScreen({ children }: { readonly children: ComponentChildren }) {
   const [drawn, setDrawn] = useState(false);
   // An effect runs once the first frame has been painted.
   useEffect(() => setDrawn(true), []);
-  return (
-    <div class={drawn ? undefined : 'wire-rest-later'} data-later={drawn ? undefined : ''}>
-      {children}
-    </div>
-  );
+  return <div class={drawn ? undefined : 'wire-rest-later'}>{children}</div>;
 }
 
 export function WireScreen() {
   return (
     <div class="screen wire">
       <div class="wire-top">
-        <BackLink to="index2" />
+        <BackLink from="sizes" to="index2" />
         <PrintButton />
       </div>
       <h1 class="wire-title">Струнная проволока</h1>
@@ -118,7 +94,7 @@ export function WireScreen() {
         <PaulelloTable />
         <MakerPicture src={pitthanPicture} name="Pitthan" />
         <PitthanTable />
-        <BackLink to="index2" />
+        <BackLink from="sizes" to="index2" />
       </BelowFirstScreen>
       <PrintFooter />
     </div>

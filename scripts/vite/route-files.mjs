@@ -1,15 +1,7 @@
-// Which files each screen loads, and the links that fetch them while the page is still read.
-//
-// Without them, a screen's code is asked for only once the app's entry script has arrived and
-// run, and the browser then waits for it with nothing to do. The page's script (see
-// prerender.mjs) reads the address's screen and writes a link for each file that screen loads:
-// its style sheets as they are, holding the first paint like the page's own style sheet does,
-// and, for a screen the build has not drawn, a module preload for each of its scripts, which
-// then arrive while the entry script does (a drawn screen's code is asked for once it is
-// painted). The router's loader finds the links and fetches nothing twice, and has no style
-// sheet left to wait for. The script is allowed by its hash in the page's security policy.
+// Which files each screen loads: its chunk, the chunks that imports, and their style sheets.
+// Each screen's page names them as static tags, so the browser fetches them while it reads the
+// page, and the screen's code never waits behind the entry script.
 
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 
 /**
@@ -94,9 +86,4 @@ export function routeFiles(modules, bundle, from) {
     files[route] = [...seen, ...css];
   }
   return files;
-}
-
-/** The CSP source that allows exactly this inline script. @param {string} script */
-export function scriptHash(script) {
-  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 }

@@ -1,0 +1,34 @@
+/**
+ * A page's screen and its parameters, the fragment after `#`. A new fragment (a link on the page
+ * to another model's sheet, Back to an earlier one, an address edited by hand) opens the screen
+ * anew in the state it names; a screen that rewrites its own fragment with
+ * `history.replaceState` fires no `hashchange`, so it stays as it is.
+ */
+import { useEffect, useState } from 'preact/hooks';
+import { paramsOf, type ScreenName } from '../model/routes.ts';
+import type { Screen } from './screens.ts';
+
+interface Shown {
+  readonly params: readonly string[];
+  /** Bumped on every new fragment, so the screen is a fresh instance. */
+  readonly visit: number;
+}
+
+export function Page({
+  name,
+  screen: Screen,
+}: {
+  readonly name: ScreenName;
+  readonly screen: Screen;
+}) {
+  const [shown, setShown] = useState<Shown>(() => ({ params: paramsOf(location.hash), visit: 0 }));
+  useEffect(() => {
+    const open = () => {
+      window.scrollTo(0, 0);
+      setShown((was) => ({ params: paramsOf(location.hash), visit: was.visit + 1 }));
+    };
+    window.addEventListener('hashchange', open);
+    return () => window.removeEventListener('hashchange', open);
+  }, []);
+  return <Screen key={`${name}:${shown.visit}`} params={shown.params} />;
+}
