@@ -53,9 +53,13 @@ export default defineConfig({
       jsx: JSX,
     }),
     VitePWA({
-      // The page registers the worker itself and decides when a new version takes over.
+      // The page registers the worker itself and decides when a new version takes over; the
+      // worker is the app's own (src/offline/sw.ts).
       injectRegister: false,
       registerType: 'prompt',
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'sw.ts',
       includeAssets: ['icons/*.png', 'favicon.svg'],
       manifest: {
         id: './',
@@ -81,14 +85,8 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // A new version never claims a page in use; the first install does (see that file).
-        clientsClaim: false,
-        skipWaiting: false,
-        importScripts: ['sw-first-install.js'],
       },
     }),
   ],

@@ -32,7 +32,7 @@ function interactive() {
 }
 
 async function start() {
-  const setUpOfflineCopy = registerServiceWorker();
+  const setUpOfflineCopy = registerServiceWorker(name);
   try {
     const Screen = await loadScreen(name);
     const page = <Page name={name} screen={Screen} />;

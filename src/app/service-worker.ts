@@ -1,23 +1,39 @@
 /**
- * The offline copy. The service worker precaches every file of one build. A new build
- * installs beside the old one and waits; it takes over at the next start of the app, and only
- * while the user has not touched anything yet, so a screen in use never reloads and never runs
- * old and new files side by side. Otherwise it waits for the next start.
+ * The offline copy, from the page's side (the worker is src/offline/sw.ts). A new
+ * build installs beside the old one and waits; it takes over at the next start of the app, and
+ * only while the user has not touched anything yet, so a screen in use never reloads and never
+ * runs old and new files side by side. Otherwise it waits for the next start.
  *
- * The very first install, with no older version open anywhere, takes the open page at once
- * (public/sw-first-install.js), so the screens not yet opened work offline from the first visit.
+ * Once the first install is complete, the page says so in a short notice (the splash, which
+ * hands over to the menu in a moment, leaves that to the menu).
  */
+import { type ScreenName, SPLASH, toFolder } from '../model/routes.ts';
 
 const INTERACTIONS = ['pointerdown', 'keydown', 'input'] as const;
 
-let swapping = false;
+export const OFFLINE_READY_TEXT =
+  'Приложение сохранено на телефоне: теперь оно работает и без сети.';
 
-/**
- * True once a new build is taking over and the page is about to reload: from then on the page
- * loads none of its own files, which the new build may no longer hold.
- */
-export function isSwapping(): boolean {
-  return swapping;
+/** How long the notice stays, in ms. */
+const NOTICE_MS = 6000;
+
+/** Asks the worker whether the first install has just completed and no page has said so. */
+function askReady(worker: ServiceWorker): Promise<boolean> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e) => done((e.data as { ready?: unknown }).ready === true);
+    worker.postMessage({ type: 'OFFLINE_READY' }, [channel.port2]);
+  });
+}
+
+/** A short notice at the foot of the screen, read out by assistive technology, gone by itself. */
+function showReady() {
+  const note = document.createElement('p');
+  note.className = 'offline-ready';
+  note.setAttribute('role', 'status');
+  note.textContent = OFFLINE_READY_TEXT;
+  document.body.append(note);
+  setTimeout(() => note.remove(), NOTICE_MS);
 }
 
 /**
@@ -25,8 +41,9 @@ export function isSwapping(): boolean {
  * worker: made once the first screen is drawn, registering (and on a first visit precaching
  * every file) no longer competes with drawing it.
  */
-export function registerServiceWorker(): () => void {
+export function registerServiceWorker(screen: ScreenName): () => void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return () => {};
+  const folder = toFolder(screen);
   let touched = false;
   const onTouch = () => {
     touched = true;
@@ -35,15 +52,25 @@ export function registerServiceWorker(): () => void {
   for (const type of INTERACTIONS)
     addEventListener(type, onTouch, { capture: true, passive: true });
 
-  const hadController = navigator.serviceWorker.controller !== null;
+  const container = navigator.serviceWorker;
+  const hadController = container.controller !== null;
+  const tellIfReady = (worker: ServiceWorker | null) => {
+    if (worker && screen !== SPLASH) void askReady(worker).then((ready) => ready && showReady());
+  };
   let reloading = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
+  container.addEventListener('controllerchange', () => {
     // The first install takes this page over with the files it already runs: nothing to reload.
-    if (!hadController || reloading) return;
+    if (!hadController) {
+      tellIfReady(container.controller);
+      return;
+    }
+    if (reloading) return;
     reloading = true;
     location.reload();
   });
+  tellIfReady(container.controller);
 
+  let swapping = false;
   const takeOver = (worker: ServiceWorker | null) => {
     if (!worker || touched || !hadController || swapping) return;
     swapping = true;
@@ -59,8 +86,8 @@ export function registerServiceWorker(): () => void {
   };
 
   return () => {
-    navigator.serviceWorker
-      .register('./sw.js', { scope: './' })
+    container
+      .register(`${folder}sw.js`, { scope: folder })
       .then((registration) => {
         takeOver(registration.waiting);
         watch(registration.installing);
