@@ -122,11 +122,11 @@ describe('Estonia scale browser', () => {
       .locator('.browser-links a')
       .evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(links).toEqual([
-      ['назад', '#/index2'],
-      ['таблицы мензур', '#/estonia/tabl'],
+      ['назад', '../index2.html'],
+      ['таблицы мензур', '../estonia/tabl.html'],
     ]);
     await page.locator('text=назад').tap();
-    await page.waitForURL(/#\/index2$/);
+    await page.waitForURL(/\/index2\.html$/);
   });
 
   it('opens anew when left and opened again', async () => {
@@ -134,9 +134,9 @@ describe('Estonia scale browser', () => {
     await page.locator('#Model').selectOption('3');
     await tapTimes(page, 'right1', 2);
     await page.locator('text=таблицы мензур').tap();
-    await page.waitForURL(/#\/estonia\/tabl$/);
+    await page.waitForURL(/\/estonia\/tabl\.html$/);
     await page.locator('a.back').first().tap();
-    await page.waitForURL(/#\/estonia\/index$/);
+    await page.waitForURL(/\/estonia\/index\.html$/);
     expect(await page.locator('#Model').inputValue()).toBe('0');
     expect(await fields(page, ['ton2', 'ton3'])).toEqual(['A4', '(49)']);
   });

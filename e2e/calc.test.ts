@@ -28,7 +28,7 @@ async function openD274(): Promise<Page> {
 describe('string calculator', () => {
   it('opens from the menu link with empty inputs, A4 = 440 Hz and no chart', async () => {
     const page = await openPage('#/index2');
-    await page.locator('a[href="#/calc"]').tap();
+    await page.locator('a[href="./calc.html"]').tap();
     await page.locator('#calcModel').waitFor();
     expect(await page.title()).toBe('Расчёт струн');
     expect(await field(page, 'calcModel')).toBe('0');
@@ -221,7 +221,7 @@ describe('string calculator', () => {
     expect(await field(page, 'calcCore')).toBe('18');
     expect(await field(page, 'calcDiffers')).toBe('Клавиша 15 в браузере: 0.975 мм (17)');
     expect(await page.locator('#calcSource a').getAttribute('href')).toMatch(
-      /^#\/steinway\/tabl\/\d+$/,
+      /^\.\/steinway\/tabl\.html#\d+$/,
     );
     await page.locator('#calcRight1').tap();
     await page.locator('#calcRight1').tap();
@@ -296,7 +296,7 @@ describe('the calculator as a workbench', () => {
     await expect
       .poll(() => page.locator('#calcTable tr[data-key="49"] td.tension').textContent())
       .toBe('83,9');
-    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/calc\/1~d-274~~49-/);
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#1~d-274~~49-/);
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.locator('#calcReset').tap();
     expect(await field(page, 'calcCore')).toBe('17');
@@ -312,7 +312,7 @@ describe('the calculator as a workbench', () => {
     await page.locator('#calcLength').fill('377,5');
     await expect.poll(() => new URL(page.url()).hash).toMatch(/~435~.*377\.5/);
     const total = await dataValue(page, '#calcTotal');
-    const again = await openCalc(new URL(page.url()).hash);
+    const again = await openCalc(`calc.html${new URL(page.url()).hash}`);
     expect(await field(again, 'calcMessage')).toBe('');
     expect(await field(again, 'calcBase')).toBe('на основе D-274');
     expect(await field(again, 'calcA4')).toBe('435');

@@ -13,6 +13,10 @@ let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];
 const problems: string[] = [];
 
+/**
+ * An address in the app's folder: one of its earlier hash addresses ("#/sizes"), which lead to
+ * their pages, or a page with its parameters ("steinway/index.html#11/49").
+ */
 export function appUrl(hash = ''): string {
   return `${inject('appOrigin')}${APP_FOLDER}${hash}`;
 }
@@ -63,14 +67,14 @@ export async function largeTextPage(): Promise<Page> {
 }
 
 /**
- * Waits until a screen is drawn and live: the page may show a screen drawn at build time before
- * the app's script has taken it over, and says so on the root until then.
+ * Waits until a screen is interactive: a page shows its prerendered markup before the app's
+ * script has hydrated it, and says so on the root until then.
  */
 export async function live(page: Page): Promise<void> {
   await page.locator('#app:not([aria-disabled]) > *').first().waitFor();
 }
 
-/** Opens the app at a hash route ("#/sizes") on a new page of a fresh phone context. */
+/** Opens the app at an address of its folder (see `appUrl`) on a new page of a fresh phone context. */
 export async function openPage(
   hash = '',
   options: { serviceWorkers?: boolean } = {},
@@ -78,7 +82,7 @@ export async function openPage(
   const context = await newContext(options);
   const page = track(await context.newPage());
   await page.goto(appUrl(hash));
-  // Screens load on demand: wait until the router has drawn one, and it answers.
+  // Wait until the screen is interactive: a prerendered page is on the glass before that.
   await live(page);
   return page;
 }

@@ -90,11 +90,11 @@ describe('Steinway help page', () => {
       const back = page.getByRole('link', { name: 'назад' });
       expect(await back.count()).toBe(2);
       expect(await back.evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual([
-        '#/steinway/index',
-        '#/steinway/index',
+        '../steinway/index.html',
+        '../steinway/index.html',
       ]);
       await back[which]().tap();
-      await expect.poll(() => new URL(page.url()).hash).toBe('#/steinway/index');
+      await page.waitForURL(/\/steinway\/index\.html$/);
       await expect.poll(() => page.title()).toBe('Мензура-Steinway');
       await page.locator('#Model').waitFor({ state: 'visible' });
     },

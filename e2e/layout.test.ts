@@ -5,7 +5,7 @@ import { appUrl, largeTextPage, newContext, track, useBrowser } from './harness.
 useBrowser();
 
 const SCREENS = [
-  ['#/index2', 'a[href="#/sizes"]'],
+  ['#/index2', 'a[href="./sizes.html"]'],
   ['#/estonia/index', '#Model'],
   ['#/forster/index', '#right12'],
   ['#/steinway/index', '#Model'],
@@ -62,7 +62,7 @@ describe('layout from 320 px to 768 px and in landscape', () => {
 
 /** Every screen, with a step that brings out its other states where the layout differs. */
 const EVERY_SCREEN: readonly (readonly [string, string, ((page: Page) => Promise<void>)?])[] = [
-  ['#/index2', 'a[href="#/sizes"]'],
+  ['#/index2', 'a[href="./sizes.html"]'],
   [
     '#/estonia/index',
     '#Model',

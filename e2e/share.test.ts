@@ -50,7 +50,7 @@ describe('string card', () => {
     expect(await clipboard(page)).toBe(text);
     const link = await cardLink(page);
     expect(text.endsWith(`\n${link}`)).toBe(true);
-    expect(link).toBe(appUrl('#/steinway/index/11/37'));
+    expect(link).toBe(appUrl('steinway/index.html#11/37'));
     const readout = await Promise.all(
       ['Hor', 'Len', 'Mm', 'Nomer', 'Steps', 'Keys'].map((id) => field(page, id)),
     );
@@ -395,11 +395,11 @@ describe('order sheet', () => {
     await page.locator('#Model').selectOption('3');
     await page.locator('a', { hasText: 'навивные струны' }).tap();
     await page.locator('tr[data-key]').first().waitFor();
-    expect(new URL(page.url()).hash).toBe('#/ussr/order/3');
+    expect(page.url()).toBe(appUrl('ussr/order.html#3'));
     await page.goto(appUrl('#/ussr/tabl/3'));
     await page.locator('tr[data-key="88"]').waitFor();
     expect(await page.locator('a', { hasText: 'навивные струны' }).getAttribute('href')).toBe(
-      '#/ussr/order/3',
+      '../ussr/order.html#3',
     );
   });
 

@@ -35,7 +35,10 @@ describe('wire page', () => {
     await page.locator('#roslau').waitFor();
     expect(await page.title()).toBe('Параметры струн');
     expect(await page.locator('h1').textContent()).toBe('Струнная проволока');
-    expect(await page.locator('a[href="#/index2"]').allTextContents()).toEqual(['назад', 'назад']);
+    expect(await page.locator('a[href="./index2.html"]').allTextContents()).toEqual([
+      'назад',
+      'назад',
+    ]);
     for (const id of ['sz', 'dm']) {
       expect(await field(page, id)).toBe('0');
       const values = await page

@@ -187,11 +187,37 @@ function choose(page, id, value) {
   );
 }
 
+/**
+ * The screen a page shows, as its earlier hash address names it ("#/sizes"): each screen is a
+ * page of its own in the app's folder.
+ * @param {string} address @param {string} folder
+ */
+function screenHash(address, folder) {
+  const path = address.startsWith(folder) ? address.slice(folder.length).split('#')[0] : '';
+  const page = path.replace(/\/$/, '/index').replace(/\.html$/, '');
+  return `#/${page === '' || page === 'index' ? 'index' : page}`;
+}
+
 /** A link with a piece cut out or doubled. @param {string} link @param {() => number} random */
 function damaged(link, random) {
   const at = 2 + Math.floor(random() * Math.max(1, link.length - 2));
   const cut = 1 + Math.floor(random() * 4);
   return random() < 0.5 ? link.slice(0, at) + link.slice(at + cut) : link + link.slice(at);
+}
+
+/**
+ * Runs a step of the walk. A tap on a link opens another page, and a step that reads the page
+ * meanwhile finds it gone: the walk then waits for the new page and goes on.
+ * @param {import('playwright-core').Page} page @param {() => Promise<unknown>} step
+ */
+async function onPage(page, step) {
+  try {
+    return await step();
+  } catch (e) {
+    if (!/context was destroyed|navigat|Target closed/i.test(String(e))) throw e;
+    await page.waitForLoadState('domcontentloaded');
+    return undefined;
+  }
 }
 
 /**
@@ -211,8 +237,9 @@ export async function walk(page, { seed, taps, url }) {
   /** @type {Set<string>} */
   const seen = new Set();
   let idle = 0;
+  const folder = url('');
   while (done.tap + done.double < taps) {
-    seen.add(new URL(page.url()).hash);
+    seen.add(screenHash(page.url(), folder));
     const roll = random();
     if (roll < 0.03) {
       const kind = random();
@@ -226,28 +253,31 @@ export async function walk(page, { seed, taps, url }) {
             : kind < 0.85
               ? pick(ODD_ADDRESSES)
               : damaged(pick([...seen]), random);
-      await page.goto(url(hash));
+      await onPage(page, () => page.goto(url(hash)));
       done.address++;
       continue;
     }
     if (roll < 0.06) {
       // Now and then bring a text field into view, else scroll the page and the table bodies.
-      await page.evaluate((f) => {
-        const fields = document.querySelectorAll('input[type="text"], textarea');
-        if (fields.length > 0 && f < 0.5) {
-          fields[Math.floor(f * 2 * fields.length)].scrollIntoView({ block: 'center' });
-          return;
-        }
-        window.scrollTo(0, f * document.documentElement.scrollHeight);
-        for (const body of document.querySelectorAll('.frame-body'))
-          body.scrollTop = f * body.scrollHeight;
-      }, random());
+      const f = random();
+      await onPage(page, () =>
+        page.evaluate((f) => {
+          const fields = document.querySelectorAll('input[type="text"], textarea');
+          if (fields.length > 0 && f < 0.5) {
+            fields[Math.floor(f * 2 * fields.length)].scrollIntoView({ block: 'center' });
+            return;
+          }
+          window.scrollTo(0, f * document.documentElement.scrollHeight);
+          for (const body of document.querySelectorAll('.frame-body'))
+            body.scrollTop = f * body.scrollHeight;
+        }, f),
+      );
       continue;
     }
-    const targets = await targetsOnScreen(page);
+    const targets = (await onPage(page, () => targetsOnScreen(page))) ?? [];
     // A screen still loading, or the splash: let it come, or leave it.
     if (targets.length === 0) {
-      if (++idle > 20) await page.goto(url(pick(WALK_SCREENS.slice(1)).hash));
+      if (++idle > 20) await onPage(page, () => page.goto(url(pick(WALK_SCREENS.slice(1)).hash)));
       else await page.waitForTimeout(25);
       continue;
     }
@@ -255,7 +285,8 @@ export async function walk(page, { seed, taps, url }) {
     const fields = targets.filter((t) => t.kind === 'text');
     const target = fields.length > 0 && random() < 0.4 ? pick(fields) : pick(targets);
     if (target.kind === 'select' && target.id && target.values) {
-      await choose(page, target.id, pick(target.values));
+      const value = pick(target.values);
+      await onPage(page, () => choose(page, /** @type {string} */ (target.id), value));
       done.choice++;
     } else if (target.kind === 'text' && random() < 0.8) {
       await page.touchscreen.tap(target.x, target.y);
@@ -264,7 +295,8 @@ export async function walk(page, { seed, taps, url }) {
         await page.keyboard.type(junk());
         done.typed++;
       } else if (action < 0.8) {
-        await pasteInto(page, random() < 0.5 ? junk() + junk() : pick(PASTED));
+        const text = random() < 0.5 ? junk() + junk() : pick(PASTED);
+        await onPage(page, () => pasteInto(page, text));
         done.pasted++;
       } else {
         await page.keyboard.press('Backspace');
@@ -279,7 +311,6 @@ export async function walk(page, { seed, taps, url }) {
       done.tap++;
     }
   }
-  const visited = (/** @type {string} */ hash) =>
-    seen.has(hash) || (hash === '#/index' && seen.has(''));
+  const visited = (/** @type {string} */ hash) => seen.has(hash);
   return { done, seen, missed: WALK_SCREENS.map((s) => s.hash).filter((h) => !visited(h)) };
 }

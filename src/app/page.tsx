@@ -5,7 +5,7 @@
  * `history.replaceState` fires no `hashchange`, so it stays as it is.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { paramsOf, type ScreenName } from '../model/routes.ts';
+import { oldAddressTarget, paramsOf, type ScreenName, SPLASH } from '../model/routes.ts';
 import type { Screen } from './screens.ts';
 
 interface Shown {
@@ -24,11 +24,18 @@ export function Page({
   const [shown, setShown] = useState<Shown>(() => ({ params: paramsOf(location.hash), visit: 0 }));
   useEffect(() => {
     const open = () => {
+      // On the app's folder a fragment is one of the app's earlier addresses, typed or opened
+      // while the splash is shown: it leads to its page, as it does when the page opens with it.
+      const target = name === SPLASH ? oldAddressTarget(location.hash) : null;
+      if (target !== null) {
+        location.replace(target);
+        return;
+      }
       window.scrollTo(0, 0);
       setShown((was) => ({ params: paramsOf(location.hash), visit: was.visit + 1 }));
     };
     window.addEventListener('hashchange', open);
     return () => window.removeEventListener('hashchange', open);
-  }, []);
+  }, [name]);
   return <Screen key={`${name}:${shown.visit}`} params={shown.params} />;
 }

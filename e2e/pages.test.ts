@@ -1,0 +1,228 @@
+/**
+ * One page per screen: every screen's page is prerendered in its opening state and hydrated by
+ * the app without a change; the app's earlier hash addresses lead to their pages and states; a
+ * page opened with parameters never shows another state first; taps made before the app is
+ * interactive are never read as something else.
+ */
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SCREEN_NAMES } from '../src/model/routes.ts';
+import { appUrl, field, live, newContext, track, useBrowser } from './harness.ts';
+
+useBrowser();
+
+/** Every screen's page, from the app's folder. */
+const PAGES = SCREEN_NAMES.map((name) => (name === 'index' ? '' : `${name}.html`));
+
+/**
+ * What effects change once a screen is interactive: the print footer's date is read from the
+ * clock (today's, never the build's), and the wire page lays its lower part out from its
+ * second frame.
+ */
+const AFTER_EFFECTS = [/^#text Левертина · /, / class=wire-rest-later/];
+
+/**
+ * The screen as a list of lines: each element with its attributes in order of name and what its
+ * controls hold, and its texts. Attributes that only set a control's first state (`checked`,
+ * `selected`, `value`) are compared as the control's state.
+ */
+function tree(page: Page) {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (node: Node) => {
+      if (node instanceof Text) {
+        if (node.data === '') return;
+        if (out.at(-1)?.startsWith('#text ')) out[out.length - 1] += node.data;
+        else out.push(`#text ${node.data}`);
+        return;
+      }
+      if (!(node instanceof HTMLElement || node instanceof SVGElement)) return;
+      const attrs = [...node.attributes]
+        .filter((a) => !['checked', 'selected', 'value'].includes(a.name))
+        .map((a) => `${a.name}=${a.value}`)
+        .sort();
+      let state = '';
+      if (node instanceof HTMLInputElement) state = ` checked=${node.checked} value=${node.value}`;
+      if (node instanceof HTMLSelectElement || node instanceof HTMLTextAreaElement)
+        state = ` value=${node.value}`;
+      if (node instanceof HTMLOptionElement) state = ` selected=${node.selected}`;
+      out.push(`<${node.tagName} ${attrs.join(' ')}${state}`);
+      for (const child of node.childNodes) walk(child);
+      out.push(`</${node.tagName}`);
+    };
+    for (const child of document.getElementById('app')?.childNodes ?? []) walk(child);
+    return out;
+  });
+}
+
+const settled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => requestAnimationFrame(() => setTimeout(done))),
+        ),
+      ),
+  );
+
+const withoutEffects = (lines: readonly string[]) =>
+  lines.map((line) => AFTER_EFFECTS.reduce((l, e) => l.replace(e, ''), line));
+
+/** Holds every script of the app but the page's start script until `release` is called. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  const scripts = /\/assets\/(?!page-start-)[^/]+\.js$/;
+  await page.route(scripts, (route) => {
+    if (released) void route.continue();
+    else held.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of held.splice(0)) void route.continue();
+  };
+}
+
+describe('prerendered pages', () => {
+  it.each(PAGES)('"%s" is hydrated element for element as prerendered', async (path) => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    const release = await holdScripts(page);
+    await page.goto(appUrl(path), { waitUntil: 'commit' });
+    await page.locator('#app[aria-disabled="true"] > *').first().waitFor();
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    const prerendered = await tree(page);
+    expect(prerendered.length).toBeGreaterThan(10);
+    release();
+    await live(page);
+    await settled(page);
+    expect(withoutEffects(await tree(page))).toEqual(withoutEffects(prerendered));
+  });
+
+  it('shows a page opened with parameters only in the state they name', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    const release = await holdScripts(page);
+    await page.goto(appUrl('ussr/tabl.html#3'), { waitUntil: 'commit' });
+    await page
+      .locator('#app[aria-disabled="true"] tr[data-key="1"]')
+      .waitFor({ state: 'attached' });
+    // The opening state (the first model) is in the page, but not on the glass.
+    expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).visibility)).toBe(
+      'hidden',
+    );
+    release();
+    await live(page);
+    expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).visibility)).toBe(
+      'visible',
+    );
+    expect(await page.locator('input[name="model"]:checked').getAttribute('id')).toBe('model-3');
+  });
+
+  it('takes no tap on a control before it is interactive, so two taps are never a double tap', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    const release = await holdScripts(page);
+    await page.goto(appUrl('forster/index.html'), { waitUntil: 'commit' });
+    await page.locator('#app[aria-disabled="true"] #ton2').waitFor();
+    const tap = async (id: string) => {
+      const box = await page.locator(`#${id}`).boundingBox();
+      if (!box) throw new Error(`#${id} is not on screen`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap('right1');
+    await tap('ton2');
+    await page.waitForTimeout(600);
+    await tap('ton2');
+    release();
+    await live(page);
+    // Nothing was done: the key is where the screen opens, and a tap now does what it says.
+    expect(await field(page, 'ton3')).toBe('(49)');
+    await page.locator('#right1').tap();
+    expect(await field(page, 'ton3')).toBe('(50)');
+  });
+
+  it('follows a link tapped before the app is interactive', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    const release = await holdScripts(page);
+    await page.goto(appUrl('index2.html'), { waitUntil: 'commit' });
+    await page.locator('#app[aria-disabled="true"] a[href="./sizes.html"]').waitFor();
+    release();
+    await page.locator('a[href="./sizes.html"]').tap({ force: true });
+    await page.waitForURL(/\/sizes\.html$/);
+    await live(page);
+    expect(await page.title()).toBe('Параметры струн');
+  });
+
+  it("prints today's date in the footer, whatever day the page was built", async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    await page.clock.setFixedTime(new Date(2031, 4, 6, 12));
+    await page.goto(appUrl('ussr/tabl.html'));
+    await live(page);
+    await page.emulateMedia({ media: 'print' });
+    await expect
+      .poll(() => page.locator('.print-footer').first().textContent())
+      .toContain('06.05.2031');
+  });
+});
+
+describe("the app's earlier addresses", () => {
+  it.each([
+    ['#/index2', 'index2.html', ''],
+    ['#/sizes', 'sizes.html', ''],
+    ['#/steinway/index/11/49', 'steinway/index.html', '#11/49'],
+    ['#/ussr/tabl/3', 'ussr/tabl.html', '#3'],
+    ['#/steinway/order/11', 'steinway/order.html', '#11'],
+    ['#/calc', 'calc.html', ''],
+    ['#/steinway/help', 'steinway/help.html', ''],
+    ['#/nowhere', 'index2.html', ''],
+  ])('%s opens %s%s in place of the address', async (old, path, hash) => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    await page.goto(appUrl('index2.html'));
+    await live(page);
+    await page.goto(appUrl(old));
+    await page.waitForURL((url) => url.pathname.endsWith(`/${path}`) && url.hash === hash);
+    await live(page);
+    // The redirect replaced its entry: Back returns to the page before it.
+    await page.goBack();
+    await page.waitForURL(/\/index2\.html$/);
+  });
+
+  it('opens each in the state it names', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    await page.goto(appUrl('#/steinway/index/11/49'));
+    await page.waitForURL(/steinway\/index\.html#11\/49$/);
+    await live(page);
+    expect(await field(page, 'Model')).toBe('11');
+    expect(await field(page, 'Steps')).toBe('E4-B4');
+    await page.goto(appUrl('#/steinway/index/11/89'));
+    await page.waitForURL(/#11\/89$/);
+    await live(page);
+    expect(await field(page, 'notice')).toContain('«89»');
+    await page.goto(appUrl('#/calc/1~z-114~~1'));
+    await page.waitForURL(/calc\.html#1~z-114~~1$/);
+    await live(page);
+    expect(await field(page, 'calcMessage')).toBe('');
+  });
+});
+
+describe('the offline copy', () => {
+  it('opens the menu for a page address it does not hold', async () => {
+    const context = await newContext({ serviceWorkers: true });
+    const page = track(await context.newPage());
+    await page.goto(appUrl('index2.html'));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 15_000,
+    });
+    for (const path of ['nowhere.html', 'steinway/nowhere.html']) {
+      await page.goto(appUrl(path));
+      await page.waitForURL(/\/index2\.html$/);
+      await live(page);
+      expect(await page.locator('.front-menu').count()).toBe(1);
+    }
+  });
+});
