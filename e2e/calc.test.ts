@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import AxeBuilder from './axe.ts';
 import { doubleTouch, field, openPage, useBrowser } from './harness.ts';
 
 useBrowser();
@@ -219,7 +219,7 @@ describe('string calculator', () => {
     await page.locator('#calcRight1').tap();
     expect(await field(page, 'calcKeyNo')).toBe('(15)');
     expect(await field(page, 'calcCore')).toBe('18');
-    expect(await field(page, 'calcDiffers')).toBe('Клавиша 15 в браузере: 0.975 мм (17)');
+    expect(await field(page, 'calcDiffers')).toBe('Клавиша 15 на экране клавиш: 0.975 мм (17)');
     expect(await page.locator('#calcSource a').getAttribute('href')).toMatch(
       /^#\/steinway\/tabl\/\d+$/,
     );
