@@ -2,10 +2,11 @@
  * Taking figures off the phone: the string card of a browser key, links to a model and a key,
  * a table on paper, and a table as a CSV file.
  */
-import AxeBuilder from '@axe-core/playwright';
+
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readCsv } from '../src/model/csv.ts';
+import AxeBuilder from './axe.ts';
 import { appUrl, field, newContext, openPage, rowTexts, track, useBrowser } from './harness.ts';
 
 useBrowser();
