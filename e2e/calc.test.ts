@@ -486,7 +486,7 @@ describe('the calculator as a workbench', () => {
     expect(await w1(1)).toBe('2,150');
     const href = (await page.locator('#calcCsv').getAttribute('href')) ?? '';
     const lines = decodeURIComponent(href.slice(href.indexOf(',') + 1)).split(/\r\n/);
-    expect(lines[2]).toMatch(/^2;\d;[\d,]+;[^;]+;2,000;/);
+    expect(lines[4]).toMatch(/^2;\d;[\d,]+;[^;]+;2,000;/);
   });
 
   it('offers the file in Russian, on a button a thumb can hit', async () => {
@@ -545,8 +545,25 @@ describe('the calculator as a workbench', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split(/\r\n/);
-    expect(lines[0]).toBe('клавиша;струн;длина;сердечник;навивка1;навивка2;диаметр');
-    expect(lines).toHaveLength(89);
-    expect(lines[49]).toBe('49;3;405;17;;;');
+    expect(lines.slice(0, 2)).toEqual(['мензура;Steinway D-274', 'A4, Гц;440']);
+    expect(lines[2]).toMatch(/^клавиша;струн;длина;керн;навивка1;навивка2;диаметр;частота;B_изм;/);
+    expect(lines).toHaveLength(91);
+    expect(lines[51]).toMatch(/^49;3;405;17;;;;;;;440,000;744,5;2233,4;43,2;/);
+  });
+
+  it('takes a key heard on the piano: its own pitch, its tension, its B on the chart', async () => {
+    const page = await openCalc('#/calc/1~d-274~~~49-441.2-0.000412-0.0000065');
+    expect(await field(page, 'calcModel')).toBe('0');
+    expect(await field(page, 'calcHz')).toBe('441,20 Гц (своя)');
+    // T grows as f²: 744,465 N at 440 Hz.
+    const tension = Number(await dataValue(page, '#calcTension'));
+    expect(tension).toBeCloseTo(744.465 * (441.2 / 440) ** 2, 2);
+    expect(await field(page, 'calcMeasured')).toContain('B измеренное 4,12·10⁻⁴ ± 6,50·10⁻⁶');
+    expect(await page.locator('#calcChart .pt-measured').count()).toBe(1);
+    expect(await page.locator('.chart-legend').textContent()).toContain('B измеренное');
+    await page.locator('#calcUnmeasure').tap();
+    await expect.poll(() => page.locator('#calcChart .pt-measured').count()).toBe(0);
+    expect(await field(page, 'calcHz')).toBe('440,00 Гц');
+    expect(await field(page, 'calcModel')).not.toBe('0');
   });
 });

@@ -17,6 +17,7 @@ import {
   reset,
   setA4,
   setKey,
+  withoutMeasurement,
 } from '../model/workbench/own-scale.ts';
 import { decodeScale } from '../model/workbench/scale-code.ts';
 import { calcModel, FACTORY_SCALES, modelOfBase } from './calc-models.ts';
@@ -88,6 +89,11 @@ export function editField(b: Bench, field: KeyField, text: string): Bench {
 export function editA4(b: Bench, text: string): Bench {
   const a4 = readA4(text);
   return { ...b, a4Text: text, scale: a4.ok ? setA4(b.scale, a4.value) : b.scale };
+}
+
+/** The chosen key without its own frequency and measured B. */
+export function dropMeasurement(b: Bench): Bench {
+  return { ...b, scale: withoutMeasurement(b.scale, b.key) };
 }
 
 /** "сбросить": the factory figures back, the fields with them. */

@@ -27,6 +27,7 @@ import {
   NO_ROSLAU,
   roslauSize,
 } from '../model/workbench/key-results.ts';
+import type { Measurement } from '../model/workbench/own-scale.ts';
 import type { OwnKey } from '../model/workbench/own-string.ts';
 import { bText } from '../model/workbench/plan.ts';
 import { nearestWinding } from './winding-list.ts';
@@ -46,11 +47,16 @@ export function inputsOf(k: OwnKey): InputTexts {
   return keyTexts(k);
 }
 
-/** The string's results, or null where the texts give none. */
-export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string): KeyResult | null {
+/** The string's results, at the key's own frequency where it has one; null where the texts give none. */
+export function resultOf(
+  inputs: InputTexts,
+  keyIndex: number,
+  a4Text: string,
+  measured: Measurement | null = null,
+): KeyResult | null {
   const key = readKey(inputs);
   const a4 = readA4(a4Text);
-  return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE) : null;
+  return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE, measured) : null;
 }
 
 /** The own scale, as the model list's first option names it. */
@@ -133,7 +139,11 @@ export function resultTexts(
   const breakingN = size === null ? null : breakingForceN(size, CORE_WIRE);
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
   return {
-    hz: a4.ok ? `${fixed(pitch(keyIndex + 1, a4.value), 2)} Гц` : '',
+    hz: r?.ownHz
+      ? `${fixed(r.hz, 2)} Гц (своя)`
+      : a4.ok
+        ? `${fixed(pitch(keyIndex + 1, a4.value), 2)} Гц`
+        : '',
     coreMm: core.ok ? `${fixed(core.value.mm, 3)} мм` : '',
     mass: r ? `${fixed(r.mu * 1000, 2)} г/м` : '',
     tension: r ? `${fixed(r.tensionKgf, 1)} кгс` : '',

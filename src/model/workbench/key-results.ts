@@ -13,6 +13,7 @@ import {
   tensionN,
   toKgf,
 } from '../string-physics.ts';
+import type { Measurement } from './own-scale.ts';
 import { isWound, type OwnString } from './own-string.ts';
 
 /** Young's modulus of steel music wire, Pa. */
@@ -77,16 +78,28 @@ export interface KeyResult {
   readonly breakingNote: string;
   /** Inharmonicity coefficient B of the core. */
   readonly b: number;
+  /** True where `hz` is the key's own frequency, not equal temperament at A4. */
+  readonly ownHz: boolean;
+  /** B measured at the key and its standard error; null where none was. */
+  readonly measuredB: number | null;
+  readonly measuredBError: number | null;
 }
 
 /**
- * Every figure of the string at key index `index` read at `a4`, with the breaking forces of `wire`.
+ * Every figure of the string at key index `index` read at `a4` (or at the key's own frequency,
+ * where it has one), with the breaking forces of `wire`.
  * @example keyResult(48, { strings: 3, lengthMm: 405, core: { mm: 0.975, size: 17 }, … }, 440,
  *   CORE_WIRE)
  *   // { hz: 440, tensionN: 744.2, percent: 43.2, b: 4.9e-4, … }
  */
-export function keyResult(index: number, s: OwnString, a4: number, wire: CoreWire): KeyResult {
-  const hz = pitch(index + 1, a4);
+export function keyResult(
+  index: number,
+  s: OwnString,
+  a4: number,
+  wire: CoreWire,
+  measured: Measurement | null = null,
+): KeyResult {
+  const hz = measured ? measured.hz : pitch(index + 1, a4);
   const mu = stringMass(s);
   const n = tensionN(mu, s.lengthMm, hz);
   const size = roslauSize(s.core, wire);
@@ -107,5 +120,8 @@ export function keyResult(index: number, s: OwnString, a4: number, wire: CoreWir
     percent: loadPercent(n, breakingN),
     breakingNote: breakingN === null ? NO_ROSLAU : '',
     b: inharmonicity(s.core.mm, n, s.lengthMm),
+    ownHz: measured !== null,
+    measuredB: measured?.b ?? null,
+    measuredBError: measured?.b == null ? null : measured.bError,
   };
 }
