@@ -231,12 +231,29 @@ describe('string calculator', () => {
     expect(await page.locator('#calcDiffers').count()).toBe(0);
   });
 
-  it('says which copy it reads, and that Röslau gives no breaking force for size 27', async () => {
+  it('says which copy it reads, and whose breaking force a core Röslau lacks is loaded against', async () => {
     const page = await openD274();
     expect(await field(page, 'calcSource')).toContain('из таблицы модели');
+    expect(await page.locator('#calcBreakSource').count()).toBe(0);
     await page.locator('#calcCore').fill('27');
-    expect(await field(page, 'calcPercent')).toBe('нет данных Röslau');
+    expect(await field(page, 'calcBreak')).toBe('476,8 кгс (Pitthan)');
+    expect(await field(page, 'calcBreakSource')).toBe(
+      'Разрывное усилие по Pitthan: у Röslau нет размера 27',
+    );
+    const tension = Number(await dataValue(page, '#calcTension'));
+    const force = 2060 * (Math.PI / 4) * 1.7 ** 2;
+    expect(Number(await dataValue(page, '#calcPercent'))).toBeCloseTo((tension / force) * 100, 9);
+    await page.locator('#calcCore').fill('30');
+    expect(await field(page, 'calcPercent')).toBe('нет данных Röslau, Pitthan и Paulello');
+    expect(await dataValue(page, '#calcPercent')).toBe('');
     expect(await field(page, 'calcTension')).not.toBe('');
+    // D-274's keys 1-2 have size 27: their loads are Pitthan's, and the chart says so.
+    expect(await page.locator('#calcTable tr[data-key="1"] td.percent').textContent()).toMatch(
+      / Pitthan$/,
+    );
+    expect(await page.locator('.calc-chart').textContent()).toContain(
+      'Нагрузка по разрывному усилию Pitthan (у Röslau нет такого керна): клавиши 1–2.',
+    );
   });
 
   it('keeps a very long result inside its line on a 320 px phone', async () => {
@@ -397,7 +414,7 @@ describe('the calculator as a workbench', () => {
     await page.locator('#calcTo').fill('45');
     await page.locator('#calcFillCore').fill('18');
     await page.locator('#calcFill').tap();
-    expect(await field(page, 'calcHelperMsg')).toBe('Клавиши 40–45: сердечник 18');
+    expect(await field(page, 'calcHelperMsg')).toBe('Клавиши 40–45: керн 18');
     for (const key of [40, 45]) {
       expect(await page.locator(`#calcTable tr[data-key="${key}"] td`).nth(3).textContent()).toBe(
         '18 (1,025)',

@@ -120,7 +120,7 @@ export function copyPreviousKey(b: Bench): Read<Bench> {
 /** A range of keys (numbers 1 … 88, as typed) filled with one core. */
 export function fillRange(b: Bench, from: number, to: number, coreText: string): Read<Bench> {
   const core = readCore(coreText);
-  if (!core.ok) return { ok: false, message: `Сердечник: ${core.message}` };
+  if (!core.ok) return { ok: false, message: `Керн: ${core.message}` };
   return applied(b, fillCore(b.scale, from - 1, to - 1, core.value));
 }
 

@@ -4,14 +4,7 @@
  */
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { fixed } from '../model/format.ts';
-import {
-  breakingForceN,
-  nearestSize,
-  overBreaking,
-  overCeiling,
-  pitch,
-  toKgf,
-} from '../model/string-physics.ts';
+import { nearestSize, overBreaking, overCeiling, pitch, toKgf } from '../model/string-physics.ts';
 import { sizeLabel } from '../model/wire-sizes.ts';
 import { readA4, readCore, readReading } from '../model/workbench/entry.ts';
 import {
@@ -22,17 +15,18 @@ import {
   typed,
 } from '../model/workbench/key-entry.ts';
 import {
+  type Breaking,
+  breakingOf,
   type KeyResult,
   keyResult,
-  NO_ROSLAU,
-  roslauSize,
+  NO_BREAKING,
 } from '../model/workbench/key-results.ts';
 import type { Measurement } from '../model/workbench/own-scale.ts';
 import type { OwnKey } from '../model/workbench/own-string.ts';
 import { bText } from '../model/workbench/plan.ts';
 import { nearestWinding } from './winding-list.ts';
 
-export { NO_ROSLAU };
+export { NO_BREAKING };
 
 /** What the string inputs hold, as typed. */
 export type InputTexts = KeyTexts;
@@ -106,12 +100,21 @@ export interface ResultTexts {
   readonly breaking: string;
   readonly breakingN: string;
   readonly percent: string;
+  /** Whose breaking force it is where not Röslau's, or that no sheet has the core; else empty. */
+  readonly breakingNote: string;
   /** Above the usual ceiling; above the breaking force itself. */
   readonly over: boolean;
   readonly breaks: boolean;
   readonly b: string;
   readonly factory: string;
   readonly factoryDiff: string;
+}
+
+/** Whose breaking force a load is taken against, where it is not Röslau's, or that none has it. */
+function breakingSentence(b: Breaking): string {
+  return b.source === null
+    ? 'Разрывного усилия для этого керна нет ни у Röslau, ни у Pitthan, ни у Paulello'
+    : `Разрывное усилие ${b.note}`;
 }
 
 /** A signed difference; one that rounds to zero carries no sign. */
@@ -135,8 +138,9 @@ export function resultTexts(
 ): ResultTexts {
   const a4 = readA4(a4Text);
   const core = readCore(inputs.core);
-  const size = core.ok ? roslauSize(core.value, CORE_WIRE) : null;
-  const breakingN = size === null ? null : breakingForceN(size, CORE_WIRE);
+  const breaking = core.ok ? breakingOf(core.value, CORE_WIRE) : null;
+  const breakingN = breaking?.n ?? null;
+  const other = breaking?.source && breaking.source !== 'Röslau' ? ` (${breaking.source})` : '';
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
   return {
     hz: r?.ownHz
@@ -150,9 +154,11 @@ export function resultTexts(
     tensionN: r ? `${fixed(r.tensionN, 0)} Н` : '',
     choir: r ? `${fixed(r.choirKgf, 1)} кгс` : '',
     choirN: r ? `${fixed(r.choirN, 0)} Н` : '',
-    breaking: breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : core.ok ? NO_ROSLAU : '',
-    breakingN: breakingN === null ? '' : `${breakingN} Н`,
-    percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
+    breaking:
+      breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс${other}` : core.ok ? NO_BREAKING : '',
+    breakingN: breakingN === null ? '' : `${fixed(breakingN, 0)} Н`,
+    percent: !r ? '' : r.percent === null ? NO_BREAKING : `${fixed(r.percent, 1)} %`,
+    breakingNote: !breaking || breaking.source === 'Röslau' ? '' : breakingSentence(breaking),
     over: overCeiling(r?.percent ?? null),
     breaks: overBreaking(r?.percent ?? null),
     b: r ? bText(r.b) : '',

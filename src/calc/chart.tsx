@@ -359,6 +359,13 @@ const Notes = memoized(
   ({ figures, results, factoryKgf, overlayName, keyIndex }: NotesProps) => {
     const overKeys = figures.percent.flatMap((p, i) => (overCeiling(p) ? [i + 1] : []));
     const unknown = results.flatMap((r, i) => (r && r.percent === null ? [i + 1] : []));
+    // Loads against another sheet's breaking force, by that sheet.
+    const others = new Map<string, number[]>();
+    results.forEach((r, i) => {
+      const source = r?.breakingSource;
+      if (r && source && source !== 'Röslau')
+        others.set(source, [...(others.get(source) ?? []), i + 1]);
+    });
     const hasFactory = factoryKgf.some((f) => f !== null);
     const measuredKeys = figures.measuredB.flatMap((b, i) => (b === null ? [] : [i + 1]));
     return (
@@ -405,9 +412,16 @@ const Notes = memoized(
             {keyRuns(measuredKeys)}.
           </p>
         )}
+        {[...others].map(([source, keys]) => (
+          <p key={source} class="chart-note">
+            Нагрузка по разрывному усилию {source} (у Röslau нет такого керна):{' '}
+            {keys.length === 1 ? 'клавиша' : 'клавиши'} {keyRuns(keys)}.
+          </p>
+        ))}
         {unknown.length > 0 && (
           <p class="chart-note">
-            Нет разрывного усилия Röslau для сердечника клавиш {keyRuns(unknown)}.
+            Разрывного усилия нет ни у Röslau, ни у Pitthan, ни у Paulello: керн{' '}
+            {unknown.length === 1 ? 'клавиши' : 'клавиш'} {keyRuns(unknown)}.
           </p>
         )}
       </>

@@ -34,7 +34,7 @@ export function ImportPanel<S>({
     <section class="calc-box calc-import" aria-labelledby="calcImportTitle">
       <h2 id="calcImportTitle">Загрузить мензуру (CSV)</h2>
       <label for="calcPaste" class="calc-import-label">
-        Вставьте текст таблицы: клавиша; струн; длина; сердечник; навивка1; навивка2; диаметр
+        Вставьте текст таблицы: клавиша; струн; длина; керн; навивка1; навивка2; диаметр
       </label>
       <textarea
         id="calcPaste"

@@ -115,7 +115,7 @@ interface FieldDesc {
 
 /** The key's figures, each a field of its own, in screen order; A4 comes after the strings. */
 const KEY_FIELDS: readonly FieldDesc[] = [
-  { id: 'calcCore', label: 'Сердечник, № или мм', field: 'core', hint: 'Диаметр сердечника' },
+  { id: 'calcCore', label: 'Керн, № или мм', field: 'core', hint: 'Диаметр керна' },
   { id: 'calcLength', label: 'Длина, мм', field: 'length' },
   { id: 'calcW1', label: 'Навивка 1, мм', field: 'w1' },
   { id: 'calcW2', label: 'Навивка 2, мм', field: 'w2' },

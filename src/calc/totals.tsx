@@ -34,6 +34,21 @@ export function TotalsList({
   );
 }
 
+/** How many keys with a string the roughness needs: a key is judged against two neighbours. */
+const JUDGED_FROM = 3;
+
+/** What the rough places come to, or why there is nothing to judge yet. */
+function roughText(plan: StringingPlan, roughKeys: readonly number[]): string {
+  const strings = plan.totals.all.keys;
+  if (strings === 0) return 'Судить пока не о чем: в мензуре нет ни одной струны.';
+  if (strings < JUDGED_FROM) {
+    return `Судить о неровностях пока не о чем: нужно хотя бы ${JUDGED_FROM} клавиши со струнами.`;
+  }
+  if (roughKeys.length === 0) return 'Неровностей нет: каждая клавиша близка к соседним.';
+  const word = roughKeys.length === 1 ? 'клавиша' : 'клавиши';
+  return `Неровно: ${word} ${keyRuns(roughKeys)} (отмечены в таблице).`;
+}
+
 /** Where the scale is rough, and where its wound strings give way to plain ones. */
 export function RoughNotes({ plan }: { readonly plan: StringingPlan }) {
   const { keys, breaks } = plan.roughness;
@@ -45,11 +60,7 @@ export function RoughNotes({ plan }: { readonly plan: StringingPlan }) {
           {b.text[0].toUpperCase() + b.text.slice(1)}.
         </p>
       ))}
-      <p class="chart-note">
-        {roughKeys.length === 0
-          ? 'Неровностей нет: каждая клавиша близка к соседним.'
-          : `Неровно: ${roughKeys.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(roughKeys)} (отмечены в таблице).`}
-      </p>
+      <p class="chart-note">{roughText(plan, roughKeys)}</p>
       {keys.length > 0 && (
         <ul class="rough-list">
           {keys.map((k) => (
