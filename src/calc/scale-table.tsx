@@ -29,19 +29,27 @@ interface RowProps {
   readonly a4: number;
   readonly chosen: boolean;
   readonly rough: string;
+  /** Why no real string has the key's figures; empty where one may. */
+  readonly odd: string;
   readonly breakBelow: boolean;
   readonly buttons: boolean;
 }
 
 const Row = memoized(
-  function Row({ row, chosen, rough, breakBelow, buttons }: RowProps) {
+  function Row({ row, chosen, rough, odd, breakBelow, buttons }: RowProps) {
     const key = KEY_COLUMN.cell(row);
-    const classes = [chosen && 'chosen', rough && 'rough', breakBelow && 'break'].filter(Boolean);
+    const classes = [
+      chosen && 'chosen',
+      rough && 'rough',
+      odd && 'implausible',
+      breakBelow && 'break',
+    ].filter(Boolean);
+    const title = [odd, rough].filter(Boolean).join('; ');
     return (
       <tr
         data-key={row.index + 1}
         class={classes.join(' ') || undefined}
-        title={rough || undefined}
+        title={title || undefined}
       >
         <th scope="row">
           {buttons ? (
@@ -68,6 +76,7 @@ const Row = memoized(
     a.a4 === b.a4 &&
     a.chosen === b.chosen &&
     a.rough === b.rough &&
+    a.odd === b.odd &&
     a.breakBelow === b.breakBelow,
 );
 
@@ -94,6 +103,7 @@ export function ScaleTable({
     rough.set(r.index, rough.has(r.index) ? `${rough.get(r.index)}; ${r.text}` : r.text);
   }
   const breaks = new Set(plan.roughness.breaks.map((b) => b.lower));
+  const odd = new Map(plan.implausible.map((k) => [k.index, k.text]));
   return (
     <table id={id} class="scale-table" aria-label="Мензура по клавишам">
       <thead>
@@ -119,6 +129,7 @@ export function ScaleTable({
             a4={plan.a4}
             chosen={row.index === keyIndex}
             rough={rough.get(row.index) ?? ''}
+            odd={odd.get(row.index) ?? ''}
             breakBelow={breaks.has(row.index)}
             buttons={onKey !== undefined}
           />

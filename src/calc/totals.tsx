@@ -61,6 +61,21 @@ export function RoughNotes({ plan }: { readonly plan: StringingPlan }) {
         </p>
       ))}
       <p class="chart-note">{roughText(plan, roughKeys)}</p>
+      {plan.implausible.length > 0 && (
+        <div id="calcImplausible">
+          <p class="chart-note over-mark">
+            Не похоже на настоящую струну: {plan.implausible.length === 1 ? 'клавиша' : 'клавиши'}{' '}
+            {keyRuns(plan.implausible.map((k) => k.index + 1))} (отмечены в таблице знаком «!»).
+          </p>
+          <ul class="rough-list">
+            {plan.implausible.map((k) => (
+              <li key={k.index}>
+                клавиша {k.index + 1}: {k.text}
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
       {keys.length > 0 && (
         <ul class="rough-list">
           {keys.map((k) => (

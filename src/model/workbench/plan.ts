@@ -6,6 +6,7 @@ import { fixed, mmFigure } from '../format.ts';
 import { noteName } from '../keyboard.ts';
 import type { CoreWire } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
+import { type ImplausibleKey, implausibleKeys } from './implausible.ts';
 import { typed } from './key-entry.ts';
 import { type KeyResult, NO_BREAKING } from './key-results.ts';
 import { basedOnText, type OwnScale } from './own-scale.ts';
@@ -29,6 +30,8 @@ export interface StringingPlan {
   readonly rows: readonly PlanRow[];
   readonly totals: ScaleTotals;
   readonly roughness: Roughness;
+  /** Keys whose figures no real string has. */
+  readonly implausible: readonly ImplausibleKey[];
 }
 
 /** Every figure of a scale at once, with the breaking forces of `wire`. */
@@ -40,6 +43,7 @@ export function stringingPlan(scale: OwnScale, wire: CoreWire): StringingPlan {
     rows: scale.keys.map((key, index) => ({ index, key, result: results[index] })),
     totals: scaleTotals(results),
     roughness: roughness(results),
+    implausible: implausibleKeys(scale.keys, results),
   };
 }
 

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { importReport } from './import-report.ts';
+
+const GRAND_1918 = readFileSync(
+  new URL('../model/workbench/fixtures/grand-1918.csv', import.meta.url),
+  'utf8',
+);
+
+describe('the import report', () => {
+  it('of the 1918 grand names its columns, its totals and nothing to warn of', () => {
+    const r = importReport(GRAND_1918, 440);
+    expect(r.keys).toBe(88);
+    expect(r.warnings).toEqual([]);
+    expect(r.columns.find((c) => c.heading === 'total_mm')?.read).toBe('наружный диаметр, мм');
+    expect(r.notes.at(-1)).toMatch(/^всего струн: 226, натяжение всей мензуры \d+ Н$/);
+  });
+
+  it('warns, before anything is replaced, where the outer diameter was not read', () => {
+    // The failure that was: the wound strings' diameter under a name nobody reads.
+    const r = importReport(GRAND_1918.replace('total_mm', 'Cu_total_xyz'), 440);
+    expect(r.keys).toBe(88);
+    expect(r.columns.find((c) => c.heading === 'Cu_total_xyz')).toEqual({
+      heading: 'Cu_total_xyz',
+      read: null,
+      note: 'неизвестный столбец',
+    });
+    expect(r.warnings[0]).toMatch(
+      /^В файле ни у одной струны нет навивки или наружного диаметра, а в басу есть струны \(клавиши 1–12\)/,
+    );
+    expect(r.warnings[1]).toMatch(/^Не похоже на настоящую струну — клавиши 1–/);
+    expect(r.warnings[1]).toContain(
+      'клавиша 1: струна баса без навивки и без наружного диаметра; натяжение ',
+    );
+    expect(r.warnings[1]).toContain('нагрузка 1,6 % — меньше 5 %');
+  });
+
+  it('says what a junk file gives: no keys, and why', () => {
+    for (const junk of ['', 'привет', '\u0000\u0001;;;', 'key;strings\n1;2']) {
+      const r = importReport(junk, 440);
+      expect(r.scale).toBeNull();
+      expect(r.errors.length, junk).toBeGreaterThan(0);
+    }
+  });
+});
