@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { importReport } from './import-report.ts';
 
 const GRAND_1918 = readFileSync(
-  new URL('../model/workbench/fixtures/grand-1918.csv', import.meta.url),
+  new URL('../model/workbench/grand-1918.fixture.csv', import.meta.url),
   'utf8',
 );
 

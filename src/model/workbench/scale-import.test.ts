@@ -9,7 +9,7 @@ import { keyOfNote, readScaleCsv, scaleCsv } from './scale-csv.ts';
 import { keyResults } from './scale-totals.ts';
 
 /** A 1918 grand's scale as a public spreadsheet has it: English headings, `total_mm`. */
-const GRAND_1918 = readFileSync(new URL('./fixtures/grand-1918.csv', import.meta.url), 'utf8');
+const GRAND_1918 = readFileSync(new URL('./grand-1918.fixture.csv', import.meta.url), 'utf8');
 
 const columnsOf = (text: string) =>
   readScaleCsv(text).columns.map((c) => [c.heading, c.read, c.note]);
