@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from './axe.ts';
@@ -146,7 +147,8 @@ describe('string calculator', () => {
     const page = await openD274();
     const chart = page.locator('#calcChart');
     expect(await chart.locator('.pt-calc').count()).toBe(88);
-    expect(await chart.locator('.pt-load').count()).toBe(86);
+    // Keys 1-2 (size 27, which Röslau lacks) are loaded against Pitthan's force.
+    expect(await chart.locator('.pt-load').count()).toBe(88);
     expect(await chart.locator('.pt-factory').count()).toBe(0);
     expect(await chart.locator('.chosen').getAttribute('data-key')).toBe('49');
     const marker = await chart.locator('.chosen circle').first().getAttribute('cy');
@@ -455,6 +457,37 @@ describe('the calculator as a workbench', () => {
     expect(await field(page, 'calcCore')).toBe('17');
     expect(await page.locator('#calcTable tr[data-key="2"] td.tension').textContent()).toBe('');
     expect(await dataValue(page, '#calcTable tr[data-key="2"] td.tension')).toBe('');
+  });
+
+  it('says of every column of a file what it became, and warns of a bass without copper before it replaces', async () => {
+    const page = await openD274();
+    const grand = readFileSync(
+      new URL('../src/model/workbench/grand-1918.fixture.csv', import.meta.url),
+      'utf8',
+    );
+    await page.locator('#calcPaste').fill(grand);
+    await page.locator('#calcRead').tap();
+    const report = page.locator('#calcErrors');
+    await expect.poll(() => report.textContent()).toContain('прочитано клавиш: 88');
+    expect(await report.textContent()).toContain('«total_mm» — наружный диаметр, мм');
+    expect(await report.textContent()).toContain(
+      'Не прочитаны: «Tension_kg» (считается программой); «Remarks» (неизвестный столбец).',
+    );
+    expect(await report.locator('.import-warning').count()).toBe(0);
+    // The same file with the diameter under a name nobody reads: said before anything changes.
+    await page.locator('#calcPaste').fill(grand.replace('total_mm', 'Cu_xyz'));
+    await page.locator('#calcRead').tap();
+    await expect.poll(() => report.locator('.import-warning').count()).toBe(2);
+    expect(await report.locator('.import-warning').first().isVisible()).toBe(true);
+    expect(await field(page, 'calcModel')).not.toBe('0');
+    await page.locator('#calcReplace').tap();
+    await expect
+      .poll(() => page.locator('#calcTable tr[data-key="1"]').getAttribute('class'))
+      .toContain('implausible');
+    expect(await page.locator('#calcTable tr.implausible').count()).toBe(12);
+    expect(await field(page, 'calcImplausible')).toContain(
+      'Не похоже на настоящую струну: клавиши 1–12',
+    );
   });
 
   it('marks rough keys and the wound/plain break, charts B and lays a factory model over', async () => {

@@ -21,7 +21,13 @@ export interface ImportReport<S> {
   /** What else the file gave (its A4, the scale's name). */
   readonly notes: readonly string[];
   /** What looks wrong with the figures read, said before they replace anything. */
-  readonly warnings: readonly string[];
+  readonly warnings: readonly ImportWarning[];
+}
+
+/** A warning and the keys it names, one line each. */
+export interface ImportWarning {
+  readonly text: string;
+  readonly items: readonly string[];
 }
 
 /** A report of a file that could not be read at all. */
@@ -58,9 +64,16 @@ function Report<S>({ report, fileNote }: { report: ImportReport<S>; fileNote: st
       )}
       {report.notes.length > 0 && <p class="import-notes">{report.notes.join('; ')}.</p>}
       {report.warnings.map((w) => (
-        <p key={w} class="import-warning">
-          {w}
-        </p>
+        <div key={w.text} class="import-warning">
+          <p>{w.text}</p>
+          {w.items.length > 0 && (
+            <ul>
+              {w.items.map((item) => (
+                <li key={item}>{item}</li>
+              ))}
+            </ul>
+          )}
+        </div>
       ))}
       {report.errors.length > 0 && (
         <ul>

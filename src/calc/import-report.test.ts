@@ -13,7 +13,7 @@ describe('the import report', () => {
     expect(r.keys).toBe(88);
     expect(r.warnings).toEqual([]);
     expect(r.columns.find((c) => c.heading === 'total_mm')?.read).toBe('наружный диаметр, мм');
-    expect(r.notes.at(-1)).toMatch(/^всего струн: 226, натяжение всей мензуры \d+ Н$/);
+    expect(r.notes.at(-1)).toMatch(/^вся мензура: 226 струн, [\d\u202f,]+ кгс \([\d\u202f]+ Н\)$/);
   });
 
   it('warns, before anything is replaced, where the outer diameter was not read', () => {
@@ -25,14 +25,17 @@ describe('the import report', () => {
       read: null,
       note: 'неизвестный столбец',
     });
-    expect(r.warnings[0]).toMatch(
+    expect(r.warnings[0].text).toMatch(
       /^В файле ни у одной струны нет навивки или наружного диаметра, а в басу есть струны \(клавиши 1–12\)/,
     );
-    expect(r.warnings[1]).toMatch(/^Не похоже на настоящую струну — клавиши 1–/);
-    expect(r.warnings[1]).toContain(
-      'клавиша 1: струна баса без навивки и без наружного диаметра; натяжение ',
+    expect(r.warnings[1].text).toBe(
+      'Не похоже на настоящую струну: клавиши 1–12; после замены они отмечены в таблице.',
     );
-    expect(r.warnings[1]).toContain('нагрузка 1,6 % — меньше 5 %');
+    // The first warning says what is missing; the keys' lines give only the other reasons.
+    expect(r.warnings[1].items[0]).toBe(
+      'клавиша 1: натяжение 58 Н — меньше десятой доли обычного в этой мензуре (749 Н); нагрузка 1,6 % — меньше 5 %',
+    );
+    expect(r.warnings[1].items).toHaveLength(5);
   });
 
   it('says what a junk file gives: no keys, and why', () => {

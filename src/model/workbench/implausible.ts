@@ -18,8 +18,13 @@ const LOAD_RANGE = [5, 100] as const;
 export interface ImplausibleKey {
   /** Key index 0 … 87. */
   readonly index: number;
+  /** Every reason, joined. */
   readonly text: string;
+  readonly reasons: readonly string[];
 }
+
+/** The reason of a bass string with no copper, which a file-wide warning may already give. */
+export const BASS_WITHOUT_COPPER = 'струна баса без навивки и без наружного диаметра';
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,7 +60,7 @@ export function implausibleKeys(
     if (r.percent !== null && r.percent > LOAD_RANGE[1]) {
       why.push(`нагрузка ${fixed(r.percent, 1)} % — выше разрывного усилия`);
     }
-    if (why.length > 0) found.push({ index, text: why.join('; ') });
+    if (why.length > 0) found.push({ index, text: why.join('; '), reasons: why });
   });
   return found;
 }
