@@ -532,10 +532,6 @@ describe('order sheet', () => {
       'Навивка не короче всей струны (1100 мм)',
     );
     expect(await page.locator('.order-total').textContent()).toBe('Всего к заказу: 38 струн');
-    await expect
-      .poll(() => new URL(page.url()).hash)
-      .toMatch(/^#\/steinway\/order\/11\/1\.[\w-]+$/);
-    const address = page.url();
 
     await page.locator('#share').tap();
     await page.locator('#card').waitFor();
@@ -549,7 +545,10 @@ describe('order sheet', () => {
         'общая длина 2150 мм, длина навивки 1830,5 мм, концы без навивки 240 мм; заказать 1',
     ]);
     expect(card).toContain('Всего к заказу: 38 струн');
-    expect(await cardLink(page)).toBe(address);
+    // The card's link is the form's address, which the page takes once the typing is over.
+    const address = await cardLink(page);
+    expect(new URL(address).hash).toMatch(/^#\/steinway\/order\/11\/1\.[\w-]+$/);
+    await expect.poll(() => page.url()).toBe(address);
 
     const [file] = await Promise.all([
       page.waitForEvent('download'),
