@@ -490,6 +490,54 @@ describe('the calculator as a workbench', () => {
     );
   });
 
+  it('compares with a model in numbers: per key and in total, the chart right below the list', async () => {
+    const page = await openD274();
+    const tension = (key: number) => dataValue(page, `#calcTable tr[data-key="${key}"] td.tension`);
+    const d274 = {
+      total: Number(await dataValue(page, '#calcTotal')),
+      k49: Number(await tension(49)),
+    };
+    await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });
+    await expect.poll(() => field(page, 'calcTotal')).not.toContain(String(d274.total));
+    const b211 = {
+      total: Number(await dataValue(page, '#calcTotal')),
+      k49: Number(await tension(49)),
+    };
+    expect(await page.locator('#calcCompareTotal').count()).toBe(0);
+    expect(await page.locator('#calcTable td.diff-tension').count()).toBe(0);
+    await page.locator('#calcCompare').selectOption({ label: 'Steinway D-274' });
+    await expect.poll(() => page.locator('#calcCompareTotal').count()).toBe(1);
+    expect(Number(await dataValue(page, '#calcCompareTotal'))).toBeCloseTo(
+      b211.total - d274.total,
+      6,
+    );
+    const percent = ((b211.total / d274.total - 1) * 100).toFixed(1).replace('.', ',');
+    expect(await field(page, 'calcCompareTotal')).toContain(`${percent.replace('-', '−')} %`);
+    const row = page.locator('#calcTable tr[data-key="49"]');
+    expect(Number(await row.locator('td.diff-tension').getAttribute('data-value'))).toBeCloseTo(
+      b211.k49 - d274.k49,
+      9,
+    );
+    expect(
+      Number(await row.locator('td.diff-tension-percent').getAttribute('data-value')),
+    ).toBeCloseTo((b211.k49 / d274.k49 - 1) * 100, 9);
+    for (const cls of ['diff-load', 'diff-b']) {
+      expect(await row.locator(`td.${cls}`).textContent()).toMatch(/^([+−]\d+,\d|0,0)$/);
+    }
+    expect(await field(page, 'calcCompareNote')).toContain('Steinway D-274');
+    // The list that lays the model over stands right above the chart it changes.
+    const list = await page.locator('#calcCompare').boundingBox();
+    const chart = await page.locator('#calcChart').boundingBox();
+    expect((chart?.y ?? 0) - ((list?.y ?? 0) + (list?.height ?? 0))).toBeGreaterThanOrEqual(0);
+    expect((chart?.y ?? 0) - ((list?.y ?? 0) + (list?.height ?? 0))).toBeLessThan(120);
+    expect(
+      await page
+        .locator('#calcChart .overlay polyline')
+        .first()
+        .evaluate((e) => getComputedStyle(e).strokeWidth),
+    ).toBe('1.8px');
+  });
+
   it('marks rough keys and the wound/plain break, charts B and lays a factory model over', async () => {
     const page = await openCalc('#/calc');
     await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });

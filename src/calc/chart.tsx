@@ -306,6 +306,10 @@ const Plot = memoized(
           y1={TENSION.top}
           y2={INHARM.top + INHARM.height}
         />
+        <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
+        <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
+        <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
+        <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
         {overlaid && (
           <g class="overlay">
             <Series values={over.map((r) => (r ? r.tensionKgf : null))} axis={tAxis} line="o" />
@@ -313,10 +317,6 @@ const Plot = memoized(
             <Series values={over.map((r) => (r && r.b > 0 ? r.b : null))} axis={bAxis} line="o" />
           </g>
         )}
-        <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
-        <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
-        <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
-        <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
         <Series values={measuredB} axis={bAxis} dots="pt-measured" r={2.6} />
       </>
     );

@@ -4,6 +4,7 @@
  * drawn again only where their key's string or the pitch changed, so typing stays quick.
  */
 
+import { type KeyDifference, signedText } from '../model/workbench/compare.ts';
 import { PLAN_COLUMNS, type PlanRow, type StringingPlan } from '../model/workbench/plan.ts';
 import { memoized } from './memo.ts';
 
@@ -15,6 +16,32 @@ const CELL_CLASS: Readonly<Record<string, string>> = {
 };
 
 const [KEY_COLUMN, ...COLUMNS] = PLAN_COLUMNS;
+
+/** The columns of a comparison: each key's difference from the model compared with. */
+const DIFF_COLUMNS: readonly {
+  readonly heading: string;
+  readonly cls: string;
+  readonly value: (d: KeyDifference) => number | null;
+  readonly decimals: number;
+}[] = [
+  { heading: 'Δ натяжение, Н', cls: 'diff-tension', value: (d) => d.tensionN, decimals: 1 },
+  {
+    heading: 'Δ натяжение, %',
+    cls: 'diff-tension-percent',
+    value: (d) => d.tensionPercent,
+    decimals: 1,
+  },
+  { heading: 'Δ нагрузка, п. п.', cls: 'diff-load', value: (d) => d.loadPoints, decimals: 1 },
+  { heading: 'Δ B, %', cls: 'diff-b', value: (d) => d.bPercent, decimals: 1 },
+];
+
+const sameDiff = (a: KeyDifference | null, b: KeyDifference | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.tensionN === b.tensionN &&
+    a.loadPoints === b.loadPoints &&
+    a.bPercent === b.bPercent);
 
 function dataValue(cls: string | undefined, row: PlanRow): string | undefined {
   const r = row.result;
@@ -33,10 +60,12 @@ interface RowProps {
   readonly odd: string;
   readonly breakBelow: boolean;
   readonly buttons: boolean;
+  /** The key's difference from the compared model; undefined where nothing is compared. */
+  readonly diff?: KeyDifference | null;
 }
 
 const Row = memoized(
-  function Row({ row, chosen, rough, odd, breakBelow, buttons }: RowProps) {
+  function Row({ row, chosen, rough, odd, breakBelow, buttons, diff }: RowProps) {
     const key = KEY_COLUMN.cell(row);
     const classes = [
       chosen && 'chosen',
@@ -68,6 +97,15 @@ const Row = memoized(
             </td>
           );
         })}
+        {diff !== undefined &&
+          DIFF_COLUMNS.map((c) => {
+            const v = diff ? c.value(diff) : null;
+            return (
+              <td key={c.cls} class={c.cls} data-value={v === null ? '' : String(v)}>
+                {v === null ? '' : signedText(v, c.decimals)}
+              </td>
+            );
+          })}
       </tr>
     );
   },
@@ -77,7 +115,9 @@ const Row = memoized(
     a.chosen === b.chosen &&
     a.rough === b.rough &&
     a.odd === b.odd &&
-    a.breakBelow === b.breakBelow,
+    a.breakBelow === b.breakBelow &&
+    (a.diff === undefined) === (b.diff === undefined) &&
+    sameDiff(a.diff ?? null, b.diff ?? null),
 );
 
 function keyOfEvent(target: EventTarget | null): number | null {
@@ -91,12 +131,18 @@ export function ScaleTable({
   keyIndex,
   onKey,
   id = 'calcTable',
+  compared = null,
 }: {
   readonly plan: StringingPlan;
   readonly keyIndex: number;
   /** Opens a key; absent on the printed plan. */
   readonly onKey?: (index: number) => void;
   readonly id?: string;
+  /** The model compared with and each key's difference from it; null for none. */
+  readonly compared?: {
+    readonly name: string;
+    readonly keys: readonly (KeyDifference | null)[];
+  } | null;
 }) {
   const rough = new Map<number, string>();
   for (const r of plan.roughness.keys) {
@@ -105,7 +151,12 @@ export function ScaleTable({
   const breaks = new Set(plan.roughness.breaks.map((b) => b.lower));
   const odd = new Map(plan.implausible.map((k) => [k.index, k.text]));
   return (
-    <table id={id} class="scale-table" aria-label="Мензура по клавишам">
+    <table
+      id={id}
+      class="scale-table"
+      aria-label="Мензура по клавишам"
+      aria-describedby={compared ? 'calcCompareNote' : undefined}
+    >
       <thead>
         <tr>
           {PLAN_COLUMNS.map((c) => (
@@ -113,6 +164,12 @@ export function ScaleTable({
               {c.heading}
             </th>
           ))}
+          {compared &&
+            DIFF_COLUMNS.map((c) => (
+              <th key={c.cls} scope="col" class="diff">
+                {c.heading}
+              </th>
+            ))}
         </tr>
       </thead>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: each row's key cell is a button for the keyboard */}
@@ -132,6 +189,7 @@ export function ScaleTable({
             odd={odd.get(row.index) ?? ''}
             breakBelow={breaks.has(row.index)}
             buttons={onKey !== undefined}
+            diff={compared ? (compared.keys[row.index] ?? null) : undefined}
           />
         ))}
       </tbody>

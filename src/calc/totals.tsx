@@ -1,15 +1,25 @@
 /** Totals of the whole scale and of its wound and plain sections; the scale's rough places. */
+import { type Comparison, signedText } from '../model/workbench/compare.ts';
 import type { StringingPlan } from '../model/workbench/plan.ts';
 import { totalsRows } from '../model/workbench/plan.ts';
 import { keyRuns } from './chart.tsx';
 
+/** A large difference with its thousands set apart: "+1 234,5". */
+const groupedSigned = (value: number, decimals: number) =>
+  signedText(value, decimals).replace(/\d+(?=[,]|$)/, (whole) =>
+    whole.replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f'),
+  );
+
 export function TotalsList({
   plan,
   ids = true,
+  compared = null,
 }: {
   readonly plan: StringingPlan;
   /** The screen's totals carry the ids `calcTotal` and `calcStringCount`; a printed copy none. */
   readonly ids?: boolean;
+  /** The model compared with and the differences from it; null for none. */
+  readonly compared?: { readonly name: string; readonly comparison: Comparison } | null;
 }) {
   const [all, wound, plain] = totalsRows(plan.totals);
   return (
@@ -30,6 +40,27 @@ export function TotalsList({
       <dd id={ids ? 'calcPlain' : undefined} data-value={plain.totals.tensionN}>
         {plain.text}
       </dd>
+      {compared && (
+        <>
+          <dt class="diff">Разница с {compared.name.replaceAll('-', '\u2011')}</dt>
+          <dd
+            id={ids ? 'calcCompareTotal' : undefined}
+            class="diff"
+            data-value={compared.comparison.totalN}
+          >
+            {groupedSigned(compared.comparison.totalN, 0)} Н (
+            {signedText(compared.comparison.totalPercent, 1)} %)
+          </dd>
+          <dt class="diff">Разница в числе струн</dt>
+          <dd
+            id={ids ? 'calcCompareStrings' : undefined}
+            class="diff"
+            data-value={compared.comparison.strings}
+          >
+            {signedText(compared.comparison.strings, 0)}
+          </dd>
+        </>
+      )}
     </dl>
   );
 }
