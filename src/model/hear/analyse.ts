@@ -11,7 +11,7 @@
  * with fewer than four partials that follow the law, get a reason instead of a B.
  */
 import type { HearOptions, HearReason, MeasuredPartial, StrikeAnalysis } from './analysis.ts';
-import { fitStiffString, type PartialReading } from './fit.ts';
+import { fitStiffString, type PartialReading, type StiffStringFit } from './fit.ts';
 import { floorBetween, peakBetween, type Spectrum, spectrumOf } from './spectrum.ts';
 import { findStrike, strikeLevels } from './strike.ts';
 
@@ -19,7 +19,7 @@ import { findStrike, strikeLevels } from './strike.ts';
 const SKIP_SECONDS = 0.03;
 /** About fifty periods of the fundamental, within these bounds. */
 const PERIODS = 50;
-const LEAST_WINDOW_SECONDS = 1;
+const LEAST_WINDOW_SECONDS = 0.3;
 const MOST_WINDOW_SECONDS = 1.5;
 /** Shorter than this after the strike, the sound is not worth a look. */
 const SHORTEST_SECONDS = 0.12;
@@ -37,6 +37,12 @@ const MOST_PARTIALS = 120;
 /** A trustworthy B needs this many partials, and an error under this share of it. */
 export const LEAST_PARTIALS = 4;
 const MOST_RELATIVE_ERROR = 0.2;
+/**
+ * A real string's partials wander as the strike dies away (its pitch falls, its two planes of
+ * vibration beat), which one window's residuals do not show: two windows of one strike differ
+ * by a per cent or two. The error of B is never given as less than this share of it.
+ */
+const LEAST_RELATIVE_ERROR = 0.015;
 
 /**
  * A rough B of a piano string at a pitch, where the scale gives none: from about 2·10⁻⁴ in the
@@ -46,10 +52,11 @@ export function typicalB(hz: number): number {
   const octave = Math.log2(Math.max(hz, 27.5) / 27.5);
   const points: [number, number][] = [
     [0, -3.7],
-    [1.5, -4],
+    [1.3, -4.05],
     [2.5, -3.9],
-    [4, -3.4],
-    [6.25, -2.4],
+    [4, -3.3],
+    [5.75, -2.5],
+    [6.25, -2.3],
     [7.25, -1.8],
   ];
   let k = 0;
@@ -75,7 +82,11 @@ function partialNear(
   tolerance: number,
   f0: number,
 ): Found | null {
-  const peak = peakBetween(spectrum, hz - tolerance, hz + tolerance);
+  let peak = peakBetween(spectrum, hz - tolerance, hz + tolerance);
+  // A peak 10 dB stronger just beyond the tolerance is the partial, and the near one a stray.
+  const wide = Math.min(0.3 * f0, 2 * tolerance);
+  const stronger = peakBetween(spectrum, hz - wide, hz + wide);
+  if (stronger && (!peak || stronger.logPower > peak.logPower + Math.LN10)) peak = stronger;
   if (!peak) return null;
   const floor = floorBetween(spectrum, peak.hz - f0 / 2, peak.hz + f0 / 2);
   const snr = peak.logPower - floor;
@@ -85,38 +96,50 @@ function partialNear(
   return { n, hz: peak.hz, sigmaHz, logPower: peak.logPower, snr };
 }
 
-/** How far from its prediction partial n may lie: less as more partials pin the law down. */
-function toleranceOf(spectrum: Spectrum, n: number, f0: number, b: number, known: number) {
+/**
+ * How far from its prediction partial n may lie: before B is fitted, a share of the
+ * inharmonic shift that the starting B may have wrong; after, four times the fit's own
+ * prediction error and a twentieth of the shift (a real string strays a little from the law),
+ * so that the search cannot walk off along a neighbouring string's partials.
+ */
+function toleranceOf(
+  spectrum: Spectrum,
+  n: number,
+  f0: number,
+  b: number,
+  fit: StiffStringFit | null,
+) {
+  const floor = 3 * spectrum.resolutionHz;
   const shift = stiff(n, f0, b) - n * f0;
-  const share = known >= LEAST_PARTIALS ? 0.15 : 0.4;
-  return Math.min(
-    0.3 * f0,
-    3 * spectrum.resolutionHz + share * shift + n * 0.002 * f0 * (known < 2 ? 1 : 0),
-  );
+  if (fit) return Math.min(0.3 * f0, floor + 4 * fit.predictionError(n) + 0.05 * shift);
+  return Math.min(0.3 * f0, floor + 0.4 * shift + n * 0.002 * f0);
 }
 
 /**
  * The fundamental, found as the candidate whose stiff-string partials stand out most: each of
  * the strongest peaks near the first four nominal partials proposes one.
  */
-function firstGuess(spectrum: Spectrum, nominal: number, b: number, highest: number) {
-  let best: { f0: number; score: number } | null = null;
-  for (let n = 1; n <= 4; n++) {
-    const centre = stiff(n, nominal, b);
-    if (centre * PITCH_RANGE > highest) break;
-    const peak = peakBetween(spectrum, centre / PITCH_RANGE, centre * PITCH_RANGE);
-    if (!peak) continue;
-    const f0 = peak.hz / (n * Math.sqrt(1 + b * n * n));
-    let score = 0;
-    for (let m = 1; m <= 8; m++) {
-      const hz = stiff(m, f0, b);
-      if (hz > highest) break;
-      const found = partialNear(spectrum, m, hz, toleranceOf(spectrum, m, f0, b, 0), f0);
-      if (found) score += found.snr;
+function firstGuess(spectrum: Spectrum, nominal: number, guessB: number, highest: number) {
+  let best: { f0: number; b: number; score: number } | null = null;
+  // The starting B may be off by half or double: each is tried, and the best series wins.
+  for (const b of [guessB / 2, guessB, guessB * 2]) {
+    for (let n = 1; n <= 4; n++) {
+      const centre = stiff(n, nominal, b);
+      if (centre * PITCH_RANGE > highest) break;
+      const peak = peakBetween(spectrum, centre / PITCH_RANGE, centre * PITCH_RANGE);
+      if (!peak) continue;
+      const f0 = peak.hz / (n * Math.sqrt(1 + b * n * n));
+      let score = 0;
+      for (let m = 1; m <= 8; m++) {
+        const hz = stiff(m, f0, b);
+        if (hz > highest) break;
+        const found = partialNear(spectrum, m, hz, toleranceOf(spectrum, m, f0, b, null), f0);
+        if (found) score += found.snr;
+      }
+      if (!best || score > best.score) best = { f0, b, score };
     }
-    if (!best || score > best.score) best = { f0, score };
   }
-  return best && best.score > 0 ? best.f0 : null;
+  return best && best.score > 0 ? best : null;
 }
 
 /** Every partial that follows the law, found one after the other from the fundamental up. */
@@ -126,11 +149,11 @@ function trackPartials(spectrum: Spectrum, start: number, b0: number, highest: n
   let b = b0;
   let misses = 0;
   let refit = LEAST_PARTIALS;
-  let fitted = false;
+  let lastFit: StiffStringFit | null = null;
   for (let n = 1; n <= MOST_PARTIALS && misses < MISSES; n++) {
     const hz = stiff(n, f0, b);
     if (hz > highest) break;
-    const partial = partialNear(spectrum, n, hz, toleranceOf(spectrum, n, f0, b, found.length), f0);
+    const partial = partialNear(spectrum, n, hz, toleranceOf(spectrum, n, f0, b, lastFit), f0);
     if (!partial) {
       misses++;
       continue;
@@ -144,10 +167,10 @@ function trackPartials(spectrum: Spectrum, start: number, b0: number, highest: n
       if (fit && fit.b > 0) {
         f0 = fit.f0;
         b = fit.b;
-        fitted = true;
+        lastFit = fit;
       }
     }
-    if (fitted) continue;
+    if (lastFit) continue;
     // Too few for B yet: f0 from the partials found, at the starting B.
     let sum = 0;
     let weights = 0;
@@ -187,16 +210,19 @@ function firstPartial(partials: readonly Found[], b: number): number {
 
 /**
  * Whether the lowest partials are split: a second peak nearly as strong as the partial, clear of
- * the window's main lobe, 4 to 25 cents from it, on two of the first six. A unison whose strings
+ * the window's main lobe, 6 to 25 cents from it, on three of the first six and half of those
+ * loud enough to tell. A unison whose strings
  * differ only in B splits its higher partials, and is measured all the same.
  */
 function isSplit(spectrum: Spectrum, partials: readonly Found[]): boolean {
   const lobe = 4.5 * spectrum.resolutionHz;
   const toHz = (hz: number, c: number) => hz * (2 ** (c / 1200) - 1);
   let split = 0;
+  let checked = 0;
   for (const p of partials) {
     if (p.n > 6 || p.snr < 2 * Math.LN10) continue;
-    const near = Math.max(lobe, toHz(p.hz, 4));
+    checked++;
+    const near = Math.max(lobe, toHz(p.hz, 6));
     const reach = toHz(p.hz, 25);
     if (reach <= near) continue;
     for (const [low, high] of [
@@ -210,7 +236,7 @@ function isSplit(spectrum: Spectrum, partials: readonly Found[]): boolean {
       }
     }
   }
-  return split >= 2;
+  return split >= 3 && split * 2 >= checked;
 }
 
 function cents(hz: number, reference: number): number {
@@ -253,7 +279,7 @@ export function analyseStrike(samples: Float32Array, options: HearOptions): Stri
   if (!(sampleRate > 0) || !(nominalHz > 0) || samples.length === 0) return nothing('no-strike');
   const onset = findStrike(samples, sampleRate);
   if (onset === null) return nothing('no-strike');
-  const start = onset + Math.round(SKIP_SECONDS * sampleRate);
+  const start = onset + Math.round((SKIP_SECONDS + (options.delaySeconds ?? 0)) * sampleRate);
   const wanted = Math.min(MOST_WINDOW_SECONDS, Math.max(LEAST_WINDOW_SECONDS, PERIODS / nominalHz));
   const length = Math.min(Math.round(wanted * sampleRate), samples.length - start);
   if (length < SHORTEST_SECONDS * sampleRate) return nothing('no-strike');
@@ -266,11 +292,11 @@ export function analyseStrike(samples: Float32Array, options: HearOptions): Stri
     options.predictedB !== null && options.predictedB > 0 && options.predictedB < 0.1
       ? options.predictedB
       : typicalB(nominalHz);
-  const f0 = firstGuess(spectrum, nominalHz, guessB, highest);
-  if (f0 === null) return nothing('few-partials');
-  const found = trackPartials(spectrum, f0, guessB, highest);
+  const guess = firstGuess(spectrum, nominalHz, guessB, highest);
+  if (guess === null) return nothing('few-partials');
+  const found = trackPartials(spectrum, guess.f0, guess.b, highest);
   if (!isSeries(found)) return nothing('few-partials');
-  if (levels.clipped) return pitchOnly('clipped', found, guessB);
+  if (levels.clipped) return pitchOnly('clipped', found, guess.b);
 
   const fit = found.length >= LEAST_PARTIALS ? fitStiffString(found) : null;
   const trusted =
@@ -279,7 +305,7 @@ export function analyseStrike(samples: Float32Array, options: HearOptions): Stri
     fit.b > 0 &&
     fit.bError <= MOST_RELATIVE_ERROR * fit.b;
   if (!fit || !trusted) {
-    const b = fit && fit.b > 0 ? fit.b : guessB;
+    const b = fit && fit.b > 0 ? fit.b : guess.b;
     return pitchOnly('few-partials', found, b);
   }
   const used = found.filter((_, i) => fit.used[i]);
@@ -297,7 +323,7 @@ export function analyseStrike(samples: Float32Array, options: HearOptions): Stri
     pitchHz,
     f0Hz: fit.f0,
     b: fit.b,
-    bError: fit.bError,
+    bError: Math.hypot(fit.bError, LEAST_RELATIVE_ERROR * fit.b),
     partials,
   };
 }

@@ -22,6 +22,8 @@ export interface StiffStringFit {
   /** Per reading, in the order given: false where the fit left it out. */
   readonly used: readonly boolean[];
   readonly usedCount: number;
+  /** The standard error of partial n's frequency as the fit predicts it. */
+  readonly predictionError: (n: number) => number;
 }
 
 const HUBER = 1.345;
@@ -142,5 +144,11 @@ export function fitStiffString(readings: readonly PartialReading[]): StiffString
     bError: Math.sqrt(Math.max(0, varB)),
     used,
     usedCount: kept,
+    predictionError: (n) => {
+      // f_n = n·√y with y = a + c·n²: σ_f = n·σ_y / (2√y).
+      const x2 = n * n;
+      const varY = inflate * (final.varA + x2 * x2 * final.varC + 2 * x2 * final.covAC);
+      return (n * Math.sqrt(Math.max(0, varY))) / (2 * Math.sqrt(a + c * x2));
+    },
   };
 }
