@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { importReport } from './import-report.ts';
 
@@ -36,6 +37,27 @@ describe('the import report', () => {
       'клавиша 1: натяжение 58 Н — меньше десятой доли обычного в этой мензуре (749 Н); нагрузка 1,6 % — меньше 5 %',
     );
     expect(r.warnings[1].items).toHaveLength(5);
+  });
+
+  it('gives a report for any text, never an exception', () => {
+    const lines = GRAND_1918.split('\n');
+    const mangled = fc
+      .array(
+        fc.oneof(fc.constantFrom(...lines), fc.string(), fc.constantFrom(';', ',', '\t', '"')),
+        {
+          maxLength: 30,
+        },
+      )
+      .map((parts) => parts.join('\n'));
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), mangled), (text) => {
+        const r = importReport(text, 440);
+        expect(r.scale === null || r.keys > 0).toBe(true);
+        const said = [...r.notes, ...r.warnings.flatMap((w) => [w.text, ...w.items])];
+        for (const text of said) expect(text).not.toMatch(/NaN|undefined|Infinity/);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('says what a junk file gives: no keys, and why', () => {
