@@ -1,5 +1,5 @@
 // The analysis of one strike, timed in Node: the listening core bundled by Vite from its
-// TypeScript, a synthetic A4 and C2 (the bass needs the longest transform), the median of
+// TypeScript, a synthetic A4, C2 and A0 (the bass needs the longest transform), the median of
 // several runs after a few that warm the engine up. `node scripts/bench/hear.mjs` prints it alone.
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,10 +10,11 @@ import { build } from 'vite';
 import { ROOT } from './build.mjs';
 import { spread } from './statistics.mjs';
 
-/** The keys timed: A4, and C2 with its 0,77 s window. */
+/** The keys timed: A4, C2 with its 0,77 s window, A0 with the longest, 1,5 s. */
 const KEYS = [
   { name: 'A4', key: 49 },
   { name: 'C2', key: 16 },
+  { name: 'A0', key: 1 },
 ];
 
 /**

@@ -47,6 +47,38 @@ describe('analyseStrike on one string', () => {
     expect(result.bError).toBeLessThan(0.02 * b);
   });
 
+  it.each([1, 16, 49, 76])('key %i over a noisy room’s −40 dBFS: the same targets', (key) => {
+    const { result, b, first } = strike(key, 44100, { noiseDb: -40 });
+    expect(result.status).toBe('ok');
+    expect(bError(result, b)).toBeLessThan(0.01);
+    expect(pitchError(result, first)).toBeLessThan(0.2);
+  });
+
+  it('measures a recording that begins after the strike, or a tone without one', () => {
+    const b = syntheticB(28);
+    const nominal = equalTemperedHz(28, 440);
+    const f0 = nominal / Math.sqrt(1 + b);
+    const struck = syntheticStrike({ sampleRate: 48000, f0, b }).subarray(0.5 * 48000);
+    const steady = Float32Array.from(
+      { length: 48000 },
+      (_, i) =>
+        [1, 2, 3, 4, 5, 6].reduce(
+          (sum, n) =>
+            sum + Math.sin((2 * Math.PI * n * f0 * Math.sqrt(1 + b * n * n) * i) / 48000) / n,
+          0,
+        ) * 0.2,
+    );
+    for (const samples of [struck, steady]) {
+      const result = analyseStrike(samples, {
+        sampleRate: 48000,
+        nominalHz: nominal,
+        predictedB: null,
+      });
+      expect(result.status).toBe('ok');
+      expect(bError(result, b)).toBeLessThan(0.01);
+    }
+  });
+
   it.each([87, 88])('key %i: pitch only, no B from fewer than four partials', (key) => {
     const { result, first } = strike(key, 48000);
     expect(result).toMatchObject({ status: 'weak', reason: 'few-partials', b: null });

@@ -13,7 +13,7 @@
 import type { HearOptions, HearReason, MeasuredPartial, StrikeAnalysis } from './analysis.ts';
 import { fitStiffString, type PartialReading, type StiffStringFit } from './fit.ts';
 import { floorBetween, peakBetween, type Spectrum, spectrumOf } from './spectrum.ts';
-import { findStrike, strikeLevels } from './strike.ts';
+import { findStrike, soundStart, strikeLevels } from './strike.ts';
 
 /** The hammer's noise dies away in the first 30 ms; the window starts after it. */
 const SKIP_SECONDS = 0.03;
@@ -277,8 +277,11 @@ function pitchOnly(reason: HearReason, partials: readonly Found[], b: number): S
 export function analyseStrike(samples: Float32Array, options: HearOptions): StrikeAnalysis {
   const { sampleRate, nominalHz } = options;
   if (!(sampleRate > 0) || !(nominalHz > 0) || samples.length === 0) return nothing('no-strike');
-  const onset = findStrike(samples, sampleRate);
+  const struck = findStrike(samples, sampleRate);
+  const onset = struck ?? soundStart(samples, sampleRate);
   if (onset === null) return nothing('no-strike');
+  // Without a strike, a sound that shows no string is a room's noise, not a string too faint.
+  const missing: HearReason = struck === null ? 'no-strike' : 'few-partials';
   const start = onset + Math.round((SKIP_SECONDS + (options.delaySeconds ?? 0)) * sampleRate);
   const wanted = Math.min(MOST_WINDOW_SECONDS, Math.max(LEAST_WINDOW_SECONDS, PERIODS / nominalHz));
   const length = Math.min(Math.round(wanted * sampleRate), samples.length - start);
@@ -293,9 +296,9 @@ export function analyseStrike(samples: Float32Array, options: HearOptions): Stri
       ? options.predictedB
       : typicalB(nominalHz);
   const guess = firstGuess(spectrum, nominalHz, guessB, highest);
-  if (guess === null) return nothing('few-partials');
+  if (guess === null) return nothing(missing);
   const found = trackPartials(spectrum, guess.f0, guess.b, highest);
-  if (!isSeries(found)) return nothing('few-partials');
+  if (!isSeries(found)) return nothing(missing);
   if (levels.clipped) return pitchOnly('clipped', found, guess.b);
 
   const fit = found.length >= LEAST_PARTIALS ? fitStiffString(found) : null;

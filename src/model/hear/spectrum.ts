@@ -21,7 +21,7 @@ export interface Peak {
 }
 
 /** How many times the stretch is padded at least. */
-const PADDING = 4;
+const PADDING = 3;
 /** Blackman-Harris, four terms: side lobes below −92 dB, so a strong partial hides no weak one. */
 const TERMS = [0.35875, 0.48829, 0.14128, 0.01168];
 

@@ -6,9 +6,9 @@
 const FRAME_SECONDS = 0.005;
 /** What the level is compared with: the quietest frame of the last 100 ms. */
 const LOOK_BACK_FRAMES = 20;
-/** A strike lifts the level at least 16 dB in one frame, and 20 dB within 40 ms. */
-const RISE = 6;
-const PEAK_RISE = 10;
+/** A strike lifts the level at least 12 dB in one frame, and 15 dB within 40 ms. */
+const RISE = 4;
+const PEAK_RISE = 6;
 const PEAK_FRAMES = 8;
 /** Below −70 dBFS nothing counts as a strike, however quiet the room. */
 const LEAST_STRIKE_RMS = 3e-4;
@@ -82,6 +82,18 @@ export function findStrikes(samples: Float32Array, sampleRate: number): number[]
  */
 export function findStrike(samples: Float32Array, sampleRate: number): number | null {
   return findStrikes(samples, sampleRate)[0] ?? null;
+}
+
+/**
+ * Where a sound with no clear strike (a recording cut after the hammer, a steady tone) first
+ * reaches half its loudest level; null where there is nothing louder than −60 dBFS.
+ */
+export function soundStart(samples: Float32Array, sampleRate: number): number | null {
+  const { hop, rms } = frameLevels(samples, sampleRate);
+  const loudest = rms.reduce((m, v) => Math.max(m, v), 0);
+  if (loudest < 3 * LEAST_STRIKE_RMS) return null;
+  const f = rms.findIndex((v) => v >= loudest / 2);
+  return f * hop;
 }
 
 /** How loud a strike is against the room, and whether its wave was clipped. */
