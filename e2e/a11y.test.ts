@@ -4,9 +4,10 @@
  * lead nowhere, are neither in the tab order nor announced; the arrow keys step keys; every
  * entry field and button is thumb high.
  */
-import AxeBuilder from '@axe-core/playwright';
+
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import AxeBuilder from './axe.ts';
 import { appUrl, field, largeTextPage, openPage, rowTexts, useBrowser } from './harness.ts';
 
 useBrowser();
@@ -264,6 +265,21 @@ describe('thumb-sized controls', () => {
           .filter(([, h]) => (h as number) > 0 && (h as number) < 44),
       );
     expect(low).toEqual([]);
+  });
+
+  it.each([
+    ['#/estonia/tabl', 1],
+    ['#/forster/tabl', 1],
+    ['#/steinway/tabl', 1],
+    ['#/ussr/tabl', 1],
+    ['#/ussr/tabl', 2],
+  ])('the key column labels of %s, column page %i, are at least 24 px high', async (hash, p) => {
+    const page = await openPage(hash);
+    if (p === 2) await page.locator('label[for="pia-2"]').tap();
+    for (const position of [1, 2]) {
+      const box = await page.locator(`label[for="hor-${position}"]`).boundingBox();
+      expect(box?.height, `hor-${position}`).toBeGreaterThanOrEqual(24);
+    }
   });
 });
 

@@ -6,13 +6,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { PHONE } from '../scripts/lib/phone.mjs';
 import { APP_FOLDER, serve } from '../scripts/lib/static-server.mjs';
 import { COMPILE_HINT } from '../scripts/vite/compile-hints.mjs';
+import AxeBuilder from './axe.ts';
 import { appUrl, newContext, openPage, track, useBrowser } from './harness.ts';
 
 useBrowser();

@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import AxeBuilder from './axe.ts';
 import { doubleTouch, field, openPage, useBrowser } from './harness.ts';
 
 useBrowser();
@@ -146,7 +147,8 @@ describe('string calculator', () => {
     const page = await openD274();
     const chart = page.locator('#calcChart');
     expect(await chart.locator('.pt-calc').count()).toBe(88);
-    expect(await chart.locator('.pt-load').count()).toBe(86);
+    // Keys 1-2 (size 27, which Röslau lacks) are loaded against Pitthan's force.
+    expect(await chart.locator('.pt-load').count()).toBe(88);
     expect(await chart.locator('.pt-factory').count()).toBe(0);
     expect(await chart.locator('.chosen').getAttribute('data-key')).toBe('49');
     const marker = await chart.locator('.chosen circle').first().getAttribute('cy');
@@ -219,7 +221,7 @@ describe('string calculator', () => {
     await page.locator('#calcRight1').tap();
     expect(await field(page, 'calcKeyNo')).toBe('(15)');
     expect(await field(page, 'calcCore')).toBe('18');
-    expect(await field(page, 'calcDiffers')).toBe('Клавиша 15 в браузере: 0.975 мм (17)');
+    expect(await field(page, 'calcDiffers')).toBe('Клавиша 15 на экране клавиш: 0.975 мм (17)');
     expect(await page.locator('#calcSource a').getAttribute('href')).toMatch(
       /^\.\/steinway\/tabl\.html#\d+$/,
     );
@@ -231,12 +233,29 @@ describe('string calculator', () => {
     expect(await page.locator('#calcDiffers').count()).toBe(0);
   });
 
-  it('says which copy it reads, and that Röslau gives no breaking force for size 27', async () => {
+  it('says which copy it reads, and whose breaking force a core Röslau lacks is loaded against', async () => {
     const page = await openD274();
     expect(await field(page, 'calcSource')).toContain('из таблицы модели');
+    expect(await page.locator('#calcBreakSource').count()).toBe(0);
     await page.locator('#calcCore').fill('27');
-    expect(await field(page, 'calcPercent')).toBe('нет данных Röslau');
+    expect(await field(page, 'calcBreak')).toBe('476,8 кгс (Pitthan)');
+    expect(await field(page, 'calcBreakSource')).toBe(
+      'Разрывное усилие по Pitthan: у Röslau нет размера 27',
+    );
+    const tension = Number(await dataValue(page, '#calcTension'));
+    const force = 2060 * (Math.PI / 4) * 1.7 ** 2;
+    expect(Number(await dataValue(page, '#calcPercent'))).toBeCloseTo((tension / force) * 100, 9);
+    await page.locator('#calcCore').fill('30');
+    expect(await field(page, 'calcPercent')).toBe('нет данных Röslau, Pitthan и Paulello');
+    expect(await dataValue(page, '#calcPercent')).toBe('');
     expect(await field(page, 'calcTension')).not.toBe('');
+    // D-274's keys 1-2 have size 27: their loads are Pitthan's, and the chart says so.
+    expect(await page.locator('#calcTable tr[data-key="1"] td.percent').textContent()).toMatch(
+      / Pitthan$/,
+    );
+    expect(await page.locator('.calc-chart').textContent()).toContain(
+      'Нагрузка по разрывному усилию Pitthan (у Röslau нет такого керна): клавиши 1–2.',
+    );
   });
 
   it('keeps a very long result inside its line on a 320 px phone', async () => {
@@ -397,7 +416,7 @@ describe('the calculator as a workbench', () => {
     await page.locator('#calcTo').fill('45');
     await page.locator('#calcFillCore').fill('18');
     await page.locator('#calcFill').tap();
-    expect(await field(page, 'calcHelperMsg')).toBe('Клавиши 40–45: сердечник 18');
+    expect(await field(page, 'calcHelperMsg')).toBe('Клавиши 40–45: керн 18');
     for (const key of [40, 45]) {
       expect(await page.locator(`#calcTable tr[data-key="${key}"] td`).nth(3).textContent()).toBe(
         '18 (1,025)',
@@ -438,6 +457,85 @@ describe('the calculator as a workbench', () => {
     expect(await field(page, 'calcCore')).toBe('17');
     expect(await page.locator('#calcTable tr[data-key="2"] td.tension').textContent()).toBe('');
     expect(await dataValue(page, '#calcTable tr[data-key="2"] td.tension')).toBe('');
+  });
+
+  it('says of every column of a file what it became, and warns of a bass without copper before it replaces', async () => {
+    const page = await openD274();
+    const grand = readFileSync(
+      new URL('../src/model/workbench/grand-1918.fixture.csv', import.meta.url),
+      'utf8',
+    );
+    await page.locator('#calcPaste').fill(grand);
+    await page.locator('#calcRead').tap();
+    const report = page.locator('#calcErrors');
+    await expect.poll(() => report.textContent()).toContain('прочитано клавиш: 88');
+    expect(await report.textContent()).toContain('«total_mm» — наружный диаметр, мм');
+    expect(await report.textContent()).toContain(
+      'Не прочитаны: «Tension_kg» (считается программой); «Remarks» (неизвестный столбец).',
+    );
+    expect(await report.locator('.import-warning').count()).toBe(0);
+    // The same file with the diameter under a name nobody reads: said before anything changes.
+    await page.locator('#calcPaste').fill(grand.replace('total_mm', 'Cu_xyz'));
+    await page.locator('#calcRead').tap();
+    await expect.poll(() => report.locator('.import-warning').count()).toBe(2);
+    expect(await report.locator('.import-warning').first().isVisible()).toBe(true);
+    expect(await field(page, 'calcModel')).not.toBe('0');
+    await page.locator('#calcReplace').tap();
+    await expect
+      .poll(() => page.locator('#calcTable tr[data-key="1"]').getAttribute('class'))
+      .toContain('implausible');
+    expect(await page.locator('#calcTable tr.implausible').count()).toBe(12);
+    expect(await field(page, 'calcImplausible')).toContain(
+      'Не похоже на настоящую струну: клавиши 1–12',
+    );
+  });
+
+  it('compares with a model in numbers: per key and in total, the chart right below the list', async () => {
+    const page = await openD274();
+    const tension = (key: number) => dataValue(page, `#calcTable tr[data-key="${key}"] td.tension`);
+    const d274 = {
+      total: Number(await dataValue(page, '#calcTotal')),
+      k49: Number(await tension(49)),
+    };
+    await page.locator('#calcModel').selectOption({ label: 'Steinway B-211' });
+    await expect.poll(() => field(page, 'calcTotal')).not.toContain(String(d274.total));
+    const b211 = {
+      total: Number(await dataValue(page, '#calcTotal')),
+      k49: Number(await tension(49)),
+    };
+    expect(await page.locator('#calcCompareTotal').count()).toBe(0);
+    expect(await page.locator('#calcTable td.diff-tension').count()).toBe(0);
+    await page.locator('#calcCompare').selectOption({ label: 'Steinway D-274' });
+    await expect.poll(() => page.locator('#calcCompareTotal').count()).toBe(1);
+    expect(Number(await dataValue(page, '#calcCompareTotal'))).toBeCloseTo(
+      b211.total - d274.total,
+      6,
+    );
+    const percent = ((b211.total / d274.total - 1) * 100).toFixed(1).replace('.', ',');
+    expect(await field(page, 'calcCompareTotal')).toContain(`${percent.replace('-', '−')} %`);
+    const row = page.locator('#calcTable tr[data-key="49"]');
+    expect(Number(await row.locator('td.diff-tension').getAttribute('data-value'))).toBeCloseTo(
+      b211.k49 - d274.k49,
+      9,
+    );
+    expect(
+      Number(await row.locator('td.diff-tension-percent').getAttribute('data-value')),
+    ).toBeCloseTo((b211.k49 / d274.k49 - 1) * 100, 9);
+    for (const cls of ['diff-load', 'diff-b']) {
+      expect(await row.locator(`td.${cls}`).textContent()).toMatch(/^([+−]\d+,\d|0,0)$/);
+    }
+    expect(await field(page, 'calcCompareNote')).toContain('Steinway D-274');
+    // The list that lays the model over stands right above the chart it changes.
+    const list = await page.locator('#calcCompare').boundingBox();
+    const chart = await page.locator('#calcChart').boundingBox();
+    expect((chart?.y ?? 0) - ((list?.y ?? 0) + (list?.height ?? 0))).toBeGreaterThanOrEqual(0);
+    expect((chart?.y ?? 0) - ((list?.y ?? 0) + (list?.height ?? 0))).toBeLessThan(120);
+    expect(
+      await page
+        .locator('#calcChart .overlay polyline')
+        .first()
+        .evaluate((e) => getComputedStyle(e).strokeWidth),
+    ).toBe('1.8px');
   });
 
   it('marks rough keys and the wound/plain break, charts B and lays a factory model over', async () => {
@@ -486,7 +584,7 @@ describe('the calculator as a workbench', () => {
     expect(await w1(1)).toBe('2,150');
     const href = (await page.locator('#calcCsv').getAttribute('href')) ?? '';
     const lines = decodeURIComponent(href.slice(href.indexOf(',') + 1)).split(/\r\n/);
-    expect(lines[2]).toMatch(/^2;\d;[\d,]+;[^;]+;2,000;/);
+    expect(lines[4]).toMatch(/^2;\d;[\d,]+;[^;]+;2,000;/);
   });
 
   it('offers the file in Russian, on a button a thumb can hit', async () => {
@@ -545,8 +643,25 @@ describe('the calculator as a workbench', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split(/\r\n/);
-    expect(lines[0]).toBe('клавиша;струн;длина;сердечник;навивка1;навивка2;диаметр');
-    expect(lines).toHaveLength(89);
-    expect(lines[49]).toBe('49;3;405;17;;;');
+    expect(lines.slice(0, 2)).toEqual(['мензура;Steinway D-274', 'A4, Гц;440']);
+    expect(lines[2]).toMatch(/^клавиша;струн;длина;керн;навивка1;навивка2;диаметр;частота;B_изм;/);
+    expect(lines).toHaveLength(91);
+    expect(lines[51]).toMatch(/^49;3;405;17;;;;;;;440,000;744,5;2233,4;43,2;/);
+  });
+
+  it('takes a key heard on the piano: its own pitch, its tension, its B on the chart', async () => {
+    const page = await openCalc('#/calc/1~d-274~~~49-441.2-0.000412-0.0000065');
+    expect(await field(page, 'calcModel')).toBe('0');
+    expect(await field(page, 'calcHz')).toBe('441,20 Гц (своя)');
+    // T grows as f²: 744,465 N at 440 Hz.
+    const tension = Number(await dataValue(page, '#calcTension'));
+    expect(tension).toBeCloseTo(744.465 * (441.2 / 440) ** 2, 2);
+    expect(await field(page, 'calcMeasured')).toContain('B измеренное 4,12·10⁻⁴ ± 6,50·10⁻⁶');
+    expect(await page.locator('#calcChart .pt-measured').count()).toBe(1);
+    expect(await page.locator('.chart-legend').textContent()).toContain('B измеренное');
+    await page.locator('#calcUnmeasure').tap();
+    await expect.poll(() => page.locator('#calcChart .pt-measured').count()).toBe(0);
+    expect(await field(page, 'calcHz')).toBe('440,00 Гц');
+    expect(await field(page, 'calcModel')).not.toBe('0');
   });
 });

@@ -123,7 +123,7 @@ describe('Steinway help page', () => {
       expect(text).toContain(`${numbersIn(f.Len)[0]} мм`);
       expect(text).toContain(f.Mm);
       if (wound) {
-        expect(text).toContain(f.Keys ? 'двойной навивкой' : 'навитые');
+        expect(text).toContain(f.Keys ? 'двойной навивкой' : 'навивные');
         expect(text).toContain(`${f.Steps}${f.Keys ? ` и ${f.Keys}` : '.'}`);
       } else {
         const [first, last] = f.Steps.split('-');

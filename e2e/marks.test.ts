@@ -74,18 +74,18 @@ describe('where the copies differ', () => {
     expect(await page.locator('td[data-other]').count()).toBe(6);
     expect(await corner(page, 15, 3, '::after')).not.toBe('none');
     expect(await corner(page, 15, 2, '::after')).toBe('none');
-    expect(await described(page, 15, 3)).toBe('в браузере: 0.975 мм (17)');
+    expect(await described(page, 15, 3)).toBe('на экране клавиш: 0.975 мм (17)');
     expect(await page.locator('.cell-note').innerText()).toBe('');
     await cell(page, 15, 3).tap();
     await expect
       .poll(() => page.locator('.cell-note').innerText())
-      .toBe('Клавиша 15 (диаметр керна) — в браузере: 0.975 мм (17)');
+      .toBe('Клавиша 15 (диаметр керна) — на экране клавиш: 0.975 мм (17)');
     // From a keyboard a marked cell takes the focus and answers Enter.
     await cell(page, 30, 2).focus();
     await page.keyboard.press('Enter');
     await expect
       .poll(() => page.locator('.cell-note').innerText())
-      .toBe('Клавиша 30 (длина струны, мм) — в браузере: L = 980 мм');
+      .toBe('Клавиша 30 (длина струны, мм) — на экране клавиш: L = 980 мм');
     expect(await rowTexts(page, 15)).toEqual(['15', '2', '1100', '1,025', '1,050', '']);
     await choose(page, 'piano', 1);
     expect(await page.locator('td[data-other]').count()).toBe(0);

@@ -17,10 +17,15 @@ const TAPS = 800;
 describe('random walk', () => {
   it(`survives ${TAPS} random taps and double taps, choices and entries on every screen`, async () => {
     const page = await openPage('#/index2');
-    const { done, missed } = await walk(page, { seed: SEED, taps: TAPS, url: appUrl });
+    const { done, missed, screens } = await walk(page, { seed: SEED, taps: TAPS, url: appUrl });
     expect(done.tap + done.double).toBeGreaterThanOrEqual(TAPS);
-    expect(done.choice).toBeGreaterThan(0);
-    expect(done.typed + done.pasted).toBeGreaterThanOrEqual(25);
+    // Counted per screen reached, so that a slow machine, which reaches fewer, does as much on
+    // each: something on every one, an entry on each with a field, a choice on each with a list.
+    const untried = [...screens]
+      .filter(([, c]) => c.actions === 0 || (c.fields ? c.entries : c.lists ? c.choices : 1) === 0)
+      .map(([screen, c]) => `${screen} ${JSON.stringify(c)}`);
+    expect(untried).toEqual([]);
+    expect([...screens.values()].some((c) => c.entries > 0)).toBe(true);
     // The walk reached every screen by its own links or by address.
     expect(missed).toEqual([]);
 

@@ -2,11 +2,22 @@
  * Taking figures off the phone: the string card of a browser key, links to a model and a key,
  * a table on paper, and a table as a CSV file.
  */
-import AxeBuilder from '@axe-core/playwright';
+
+import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readCsv } from '../src/model/csv.ts';
-import { appUrl, field, newContext, openPage, rowTexts, track, useBrowser } from './harness.ts';
+import AxeBuilder from './axe.ts';
+import {
+  appUrl,
+  field,
+  live,
+  newContext,
+  openPage,
+  rowTexts,
+  track,
+  useBrowser,
+} from './harness.ts';
 
 useBrowser();
 
@@ -294,6 +305,76 @@ describe('print', () => {
     expect(colour).toBe('rgb(208, 2, 27)');
   });
 
+  it('prints the longest table with its headings on every sheet, the footer in the margin', async () => {
+    const page = await openPage('#/ussr/tabl/6');
+    await page.locator('tr[data-key="88"]').waitFor();
+    await page.emulateMedia({ media: 'print' });
+    await expect.poll(() => printedRows(page, '.print-copy tbody tr')).toBe(88);
+    // As laid out for print: one table a column page, its heading in its own <thead>.
+    const layout = await page.locator('.frame-body').evaluateAll((bodies) =>
+      bodies.map((b) => ({
+        head: getComputedStyle(b.querySelector('thead') as Element).display,
+        headText: b.querySelector('.frame-print-row')?.textContent,
+        rowBreak: getComputedStyle(b.querySelector('tbody tr') as Element).breakInside,
+        block: getComputedStyle(b.closest('.frame')?.querySelector('.frame-head-box') as Element)
+          .display,
+      })),
+    );
+    expect(layout.map((l) => [l.head, l.rowBreak, l.block])).toEqual([
+      ['table-header-group', 'avoid', 'none'],
+      ['table-header-group', 'avoid', 'none'],
+    ]);
+    expect(layout.map((l) => l.headText).sort()).toEqual([
+      'Рояль 180 · страница 1',
+      'Рояль 180 · страница 2',
+    ]);
+    // Every row of both column pages, its cells' texts as words, in the order paper shows them.
+    const rows = await page
+      .locator(
+        '.print-page-1 .frame-body tbody tr, tr[data-key], .print-page-2 .frame-body tbody tr',
+      )
+      .evaluateAll((trs) =>
+        trs.map((tr) =>
+          [...tr.children]
+            .flatMap((c) => (c.textContent ?? '').trim().split(/\s+/).filter(Boolean))
+            .join(' '),
+        ),
+      );
+    expect(rows).toHaveLength(176);
+    if (!hasPdftotext()) {
+      console.warn('pdftotext (Debian: poppler-utils) is missing: the printed pages are not read');
+      return;
+    }
+    const sheets = pdfWords(await page.pdf({ preferCSSPageSize: true }));
+    expect(sheets.length).toBeGreaterThanOrEqual(4);
+    const found = new Map<string, number>();
+    for (const [n, sheet] of sheets.entries()) {
+      const lines = linesOf(sheet.words);
+      const footer = lines.at(-1);
+      expect(footer?.text, `sheet ${n + 1}`).toMatch(
+        new RegExp(`^Левертина · \\d\\d\\.\\d\\d\\.\\d{4} · стр\\. ${n + 1} из ${sheets.length}$`),
+      );
+      // In the bottom margin (16 mm), below everything else on the sheet.
+      expect(footer?.top, `sheet ${n + 1}`).toBeGreaterThan(sheet.height - (16 / 25.4) * 72);
+      expect(Math.max(...lines.slice(0, -1).map((l) => l.bottom))).toBeLessThan(footer?.top ?? 0);
+      // The model and the column headings come before the first row of every sheet.
+      const body = lines.findIndex((l) => rows.includes(l.text));
+      const above = lines.slice(0, body).map((l) => l.text);
+      expect(
+        above.some((t) => /^Рояль 180 · страница [12]$/.test(t)),
+        `sheet ${n + 1}`,
+      ).toBe(true);
+      expect(
+        above.some((t) => t.startsWith('№ хора')),
+        `sheet ${n + 1}`,
+      ).toBe(true);
+      for (const l of lines)
+        if (rows.includes(l.text)) found.set(l.text, (found.get(l.text) ?? 0) + 1);
+    }
+    // Each row whole on one line of one sheet: none split, none lost under anything.
+    expect(rows.filter((r) => found.get(r) !== rows.filter((x) => x === r).length)).toEqual([]);
+  });
+
   it('prints the wire tables whole', async () => {
     const page = await openPage('#/sizes');
     await page.locator('#pitthan').waitFor();
@@ -305,6 +386,55 @@ describe('print', () => {
     expect(await shown(page, '#print')).toBe(0);
   });
 });
+
+const hasPdftotext = () => spawnSync('pdftotext', ['-v']).error === undefined;
+
+interface Word {
+  readonly text: string;
+  readonly x: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The words of each sheet of a PDF with where they stand, as poppler's pdftotext reads them. */
+function pdfWords(pdf: Buffer): { height: number; words: Word[] }[] {
+  const out = spawnSync('pdftotext', ['-bbox', '-', '-'], { input: pdf, encoding: 'utf8' }).stdout;
+  return out
+    .split('<page ')
+    .slice(1)
+    .map((sheet) => ({
+      height: Number(/height="([\d.]+)"/.exec(sheet)?.[1]),
+      words: [
+        ...sheet.matchAll(
+          /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g,
+        ),
+      ].map((m) => ({
+        text: m[4].replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>'),
+        x: Number(m[1]),
+        top: Number(m[2]),
+        bottom: Number(m[3]),
+      })),
+    }));
+}
+
+/** Words standing side by side, top to bottom: a line's text, its top and its bottom. */
+function linesOf(words: readonly Word[]): { text: string; top: number; bottom: number }[] {
+  const lines: Word[][] = [];
+  for (const w of [...words].sort((a, b) => a.top - b.top || a.x - b.x)) {
+    const line = lines.at(-1);
+    const middle = (w.top + w.bottom) / 2;
+    if (line && middle > line[0].top && middle < line[0].bottom) line.push(w);
+    else lines.push([w]);
+  }
+  return lines.map((line) => ({
+    text: [...line]
+      .sort((a, b) => a.x - b.x)
+      .map((w) => w.text)
+      .join(' '),
+    top: Math.min(...line.map((w) => w.top)),
+    bottom: Math.max(...line.map((w) => w.bottom)),
+  }));
+}
 
 async function download(page: Page) {
   const [file] = await Promise.all([page.waitForEvent('download'), page.locator('#csv').tap()]);
@@ -376,8 +506,113 @@ describe('order sheet', () => {
       '',
       '',
       '',
+      '',
     ]);
     expect(await page.locator('.order-model').innerText()).toBe('Steinway, Модель D - 274 см');
+    expect(await page.locator('#order-count-20').inputValue()).toBe('3');
+  });
+
+  it('is filled in, sent, printed, downloaded and opened again from its address', async () => {
+    const page = await phoneWithoutShareSheet('#/steinway/order/11');
+    await live(page);
+    await page.locator('#orderInstrument').fill('Рояль Steinway D');
+    await page.locator('#orderSerial').fill('123456');
+    await page.locator('#orderCustomer').fill('Иванов И. И.');
+    await page.locator('#order-total-1').fill('2150');
+    await page.locator('#order-winding-1').fill('1830,5');
+    await page.locator('#order-ends-1').fill('240 мм');
+    await page.locator('#order-count-2').fill('0');
+    await page.locator('#order-total-3').fill('21x');
+    await page.locator('#order-winding-4').fill('1200');
+    await page.locator('#order-total-4').fill('1100');
+    expect(await page.locator('#order-total-3Msg').textContent()).toBe(
+      'Не число; пишите, например, 1234,5',
+    );
+    expect(await page.locator('#order-winding-4Msg').textContent()).toBe(
+      'Навивка не короче всей струны (1100 мм)',
+    );
+    expect(await page.locator('.order-total').textContent()).toBe('Всего к заказу: 38 струн');
+
+    await page.locator('#share').tap();
+    await page.locator('#card').waitFor();
+    const card = (await cardText(page)).split('\n');
+    expect(card.slice(0, 5)).toEqual([
+      'Навивные струны: Steinway, Модель D - 274 см (диаметры в мм)',
+      'Инструмент: Рояль Steinway D',
+      'Серийный номер: 123456',
+      'Заказчик: Иванов И. И.',
+      '1 (A0): струн 1, длина 2012 мм, керн 1,700 (27), навивка 1,600; ' +
+        'общая длина 2150 мм, длина навивки 1830,5 мм, концы без навивки 240 мм; заказать 1',
+    ]);
+    expect(card).toContain('Всего к заказу: 38 струн');
+    // The card's link is the form's address, which the page takes once the typing is over.
+    const address = await cardLink(page);
+    expect(new URL(address).hash).toMatch(/^#\/steinway\/order\/11\/1\.[\w-]+$/);
+    await expect.poll(() => page.url()).toBe(address);
+
+    const [file] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('#orderCsv').tap(),
+    ]);
+    expect(file.suggestedFilename()).toBe('steinway-D-274-order.csv');
+    const { readFileSync } = await import('node:fs');
+    const csv = readCsv(readFileSync(await file.path(), 'utf8'));
+    expect(csv[1]).toEqual(['Инструмент', 'Рояль Steinway D']);
+    expect(csv[5].slice(-4)).toEqual(['2150', '1830,5', '240', '1']);
+    expect(csv[7].slice(-4)).toEqual(['21x', '', '', '1']);
+
+    await page.emulateMedia({ media: 'print' });
+    expect(await page.locator('.order-print-title').innerText()).toBe(
+      'Навивные струны: Steinway, Модель D - 274 см · Инструмент: Рояль Steinway D · ' +
+        'Серийный номер: 123456 · Заказчик: Иванов И. И.',
+    );
+    expect(await printedRows(page, 'tr[data-key]')).toBe(20);
+    for (const selector of ['#print', '#orderCsv', '#share', '.back'])
+      expect(await shown(page, selector), selector).toBe(0);
+    const pdf = await page.pdf({ preferCSSPageSize: true });
+    expect(pdf.length).toBeGreaterThan(1000);
+
+    const again = track(await page.context().newPage());
+    await again.goto(address);
+    await live(again);
+    expect(await again.locator('#orderCustomer').inputValue()).toBe('Иванов И. И.');
+    expect(await again.locator('#order-winding-1').inputValue()).toBe('1830,5');
+    expect(await again.locator('#order-count-2').inputValue()).toBe('0');
+    expect(await again.locator('#order-count-5').inputValue()).toBe('1');
+    expect(await again.locator('#order-total-3Msg').textContent()).toBe(
+      'Не число; пишите, например, 1234,5',
+    );
+    expect(await again.locator('#notice').count()).toBe(0);
+  });
+
+  it('opens an empty sheet with a notice for a damaged form in its address', async () => {
+    for (const code of ['1.%%%', '1.W1siIiwiIiwi', '9.AAAA', 'x']) {
+      const page = await openPage(`#/ussr/order/3/${code}`);
+      await expect
+        .poll(() => page.locator('#notice').textContent(), { message: code })
+        .toMatch(/открыт пустой лист/);
+      expect(await page.locator('tr[data-key]').count()).toBeGreaterThan(0);
+      expect(await page.locator('#order-total-1').inputValue()).toBe('');
+      await page.close();
+    }
+  });
+
+  it('fits a 360 px phone without sideways scrolling, its key column held while the sheet scrolls', async () => {
+    const page = await openPage('#/steinway/order/11');
+    await page.setViewportSize({ width: 360, height: 740 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
+    const box = page.locator('.order-box');
+    expect(await box.evaluate((b) => b.scrollWidth > b.clientWidth)).toBe(true);
+    await box.evaluate((b) => {
+      b.scrollLeft = b.scrollWidth;
+    });
+    const key = await page.locator('tr[data-key="1"] > th').boundingBox();
+    const frame = await box.boundingBox();
+    expect(Math.abs((key?.x ?? -1) - (frame?.x ?? 0))).toBeLessThanOrEqual(1);
+    const count = await page.locator('#order-count-1').boundingBox();
+    expect((count?.x ?? 0) + (count?.width ?? 0)).toBeLessThanOrEqual(360);
   });
 
   it('takes in the keys only one copy winds, marked as on the table page', async () => {

@@ -1,13 +1,16 @@
 // Makes the Steinway help page's pictures. For each example in src/browser/help-examples.json it
 // drives the built app's Steinway browser on a phone-sized Chromium to the example's model and
 // key, checks that every field reads as the example says, and saves the browser as a JPEG in
-// src/assets/help/. Needs a build in dist/ (`npm run screenshots` makes one first).
+// src/assets/help/, and beside them the hashes of the sources they were made from
+// (screenshots.json), by which a unit test tells when they are older than the screen. Needs a
+// build in dist/ (`npm run screenshots` makes one first).
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from './lib/chromium.mjs';
+import { SOURCES_FILE, sourceHashes } from './lib/screen-sources.mjs';
 import { APP_FOLDER, serve } from './lib/static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -153,6 +156,9 @@ async function main() {
       console.log(`${file}: ${kb} KB${jpeg.length > SIZE_WARNING ? ' (large)' : ''}`);
       await page.close();
     }
+    const sources = { sources: sourceHashes(ROOT) };
+    await writeFile(join(ROOT, SOURCES_FILE), `${JSON.stringify(sources, null, 2)}\n`);
+    console.log(`${SOURCES_FILE}: the hashes of ${Object.keys(sources.sources).length} sources`);
   } finally {
     await browser.close();
     await new Promise((done) => site.server.close(done));

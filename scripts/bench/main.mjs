@@ -16,9 +16,10 @@
 //
 // - walk: the seeded random walk of the browser tests, longer, on the phone without slowdown:
 //   no uncaught exception and no console error anywhere.
+// - hear: the analysis of one struck string, in Node (hear.mjs).
 //
 // Options: --runs N (cold loads per screen and copy, default 9), --taps N (measured taps per
-// kind, default 60), --walk N (random-walk taps, default 5000), --only loads,taps,heap,walk
+// kind, default 60), --walk N (random-walk taps, default 5000), --only loads,taps,heap,walk,hear
 // (some parts only; sizes are always given).
 
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -31,6 +32,7 @@ import { walk } from '../lib/random-walk.mjs';
 import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build, ROOT } from './build.mjs';
 import { heapAfterAll } from './heap.mjs';
+import { hearTimings, printHearTimings } from './hear.mjs';
 import { calcCode, coldLoad, staticCopy } from './loads.mjs';
 import { printReport, writeResult } from './report.mjs';
 import { CODE_SCREEN, codeScreen, SCREENS, screenName, staticPath } from './screens.mjs';
@@ -47,7 +49,7 @@ import {
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 
 const TARGETS = { paintRatio: 1.2, tapRatio: 1.2, firstScreenKb: 35 };
-const PARTS = ['loads', 'taps', 'heap', 'walk'];
+const PARTS = ['loads', 'taps', 'heap', 'walk', 'hear'];
 const WALK_SEED = 0x5eed19;
 
 /** @param {string} name @param {number} fallback */
@@ -287,8 +289,10 @@ async function main() {
       precache: precache(dir),
     };
     result.verdicts.firstScreenKb = verdict(TARGETS.firstScreenKb, kb(firstScreen.totalGzip));
+    if (doing.has('hear')) result.hearNode = await hearTimings();
     result.problems = [...new Set(problems)];
     printReport(result);
+    if (result.hearNode) printHearTimings(result.hearNode);
     writeResult(RESULTS, result);
   } finally {
     await browser.close();

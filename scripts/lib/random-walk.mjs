@@ -208,7 +208,9 @@ function damaged(link, random) {
 /**
  * Runs a step of the walk. A tap on a link opens another page, and a step that reads the page
  * meanwhile finds it gone: the walk then waits for the new page and goes on.
- * @param {import('playwright-core').Page} page @param {() => Promise<unknown>} step
+ * @template T
+ * @param {import('playwright-core').Page} page @param {() => Promise<T>} step
+ * @returns {Promise<T | undefined>}
  */
 async function onPage(page, step) {
   try {
@@ -221,8 +223,18 @@ async function onPage(page, step) {
 }
 
 /**
+/**
+ * @typedef {{ actions: number, entries: number, choices: number, fields: boolean,
+ *   lists: boolean }} ScreenCount
+ * What the walk did on one screen; `fields` and `lists`: whether it had a text field or a choice
+ * list when the walk came to it.
+ */
+
+/**
  * Walks until `taps` taps and double taps are done. A screen that shows nothing to tap for a
- * while (the splash, a screen still loading) is left by address.
+ * while (the splash, a screen still loading) is left by address. The first thing done on a
+ * screen just reached is on that screen: an entry where it has a text field, else a choice where
+ * it has a list, else a tap; so every screen reached is tried, however fast the machine is.
  * @param {import('playwright-core').Page} page
  * @param {{ seed: number, taps: number, url: (hash: string) => string }} how
  */
@@ -236,11 +248,17 @@ export async function walk(page, { seed, taps, url }) {
   const done = { tap: 0, double: 0, choice: 0, typed: 0, pasted: 0, address: 0 };
   /** @type {Set<string>} */
   const seen = new Set();
+  /** @type {Map<string, ScreenCount>} */
+  const screens = new Map();
+  /** The screen of the last thing done, to tell a screen just reached. */
+  let last = '';
   let idle = 0;
   const folder = url('');
   while (done.tap + done.double < taps) {
-    seen.add(screenHash(page.url(), folder));
-    const roll = random();
+    const here = screenHash(page.url(), folder);
+    seen.add(here);
+    const fresh = here !== last;
+    const roll = fresh ? 1 : random();
     if (roll < 0.03) {
       const kind = random();
       // A screen by address: one not reached yet, while there is one.
@@ -283,12 +301,32 @@ export async function walk(page, { seed, taps, url }) {
     }
     idle = 0;
     const fields = targets.filter((t) => t.kind === 'text');
-    const target = fields.length > 0 && random() < 0.4 ? pick(fields) : pick(targets);
+    const lists = targets.filter((t) => t.kind === 'select');
+    let count = screens.get(here);
+    if (!count) {
+      count = {
+        actions: 0,
+        entries: 0,
+        choices: 0,
+        fields: fields.length > 0,
+        lists: lists.length > 0,
+      };
+      screens.set(here, count);
+    }
+    last = here;
+    count.actions++;
+    const target = fresh
+      ? pick(fields.length > 0 ? fields : lists.length > 0 ? lists : targets)
+      : fields.length > 0 && random() < 0.4
+        ? pick(fields)
+        : pick(targets);
     if (target.kind === 'select' && target.id && target.values) {
       const value = pick(target.values);
       await onPage(page, () => choose(page, /** @type {string} */ (target.id), value));
       done.choice++;
-    } else if (target.kind === 'text' && random() < 0.8) {
+      count.choices++;
+    } else if (target.kind === 'text' && (fresh || random() < 0.8)) {
+      count.entries++;
       await page.touchscreen.tap(target.x, target.y);
       const action = random();
       if (action < 0.45) {
@@ -312,5 +350,10 @@ export async function walk(page, { seed, taps, url }) {
     }
   }
   const visited = (/** @type {string} */ hash) => seen.has(hash);
-  return { done, seen, missed: WALK_SCREENS.map((s) => s.hash).filter((h) => !visited(h)) };
+  return {
+    done,
+    seen,
+    screens,
+    missed: WALK_SCREENS.map((s) => s.hash).filter((h) => !visited(h)),
+  };
 }

@@ -137,7 +137,7 @@ async function startScript(root, entry) {
   const chunk = outputs
     .flatMap((o) => ('output' in o ? o.output : []))
     .find((c) => c.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`${entry} compiled to nothing`);
+  if (chunk?.type !== 'chunk') throw new Error(`${entry} compiled to nothing`);
   return chunk.code;
 }
 

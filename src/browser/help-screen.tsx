@@ -22,9 +22,9 @@ const PICTURES: Record<string, string> = {
 
 /** A choir holds one to three strings: numeral, noun and the "wound" adjective agreeing with it. */
 const STRINGS: Record<number, readonly [string, string, string]> = {
-  1: ['одна', 'струна', 'навитая'],
-  2: ['две', 'струны', 'навитые'],
-  3: ['три', 'струны', 'навитые'],
+  1: ['одна', 'струна', 'навивная'],
+  2: ['две', 'струны', 'навивные'],
+  3: ['три', 'струны', 'навивные'],
 };
 
 /** The whole number in a field text: "L = 405 мм" → "405", "(17)" → "17". */
@@ -47,7 +47,7 @@ function shortName(example: Example, instrument = example.instrument): string {
 /** The example's paragraph, worded after the kind of choir: plain, wound, or double-wound. */
 function describe(example: Example): string {
   const f = example.fields;
-  const [numeral, noun, wound] = STRINGS[Number(f.Hor)] ?? [f.Hor, 'струны', 'навитые'];
+  const [numeral, noun, wound] = STRINGS[Number(f.Hor)] ?? [f.Hor, 'струны', 'навивные'];
   const head = `${shortName(example)}, нота ${f.ton2}, хор ${nb(`№ ${whole(f.ton3)}`)}.`;
   const common = `рабочая длина струны ${nb(`${whole(f.Len)} мм`)}`;
   const size = `номер проволоки ${whole(f.Nomer)}`;
@@ -62,12 +62,12 @@ function describe(example: Example): string {
   }
   if (!f.Keys) {
     return (
-      `${head} В хоре ${numeral} ${wound} ${noun}, ${common}, диаметр сердечника ${nb(f.Mm)}, ` +
+      `${head} В хоре ${numeral} ${wound} ${noun}, ${common}, диаметр керна ${nb(f.Mm)}, ` +
       `${size}. Диаметр медной проволоки навивки — ${nb(f.Steps)}.`
     );
   }
   return (
-    `${head} В хоре ${numeral} ${noun} с двойной навивкой, ${common}, диаметр сердечника ` +
+    `${head} В хоре ${numeral} ${noun} с двойной навивкой, ${common}, диаметр керна ` +
     `${nb(f.Mm)}, ${size}. Диаметры медной проволоки навивки — ${nb(f.Steps)} и ${nb(f.Keys)}.`
   );
 }
@@ -110,7 +110,7 @@ export function HelpScreen() {
         <li>номер проволоки (в скобках);</li>
         <li>
           для хора с гладкими струнами — первый и последний хоры, в которых стоит проволока того же
-          диаметра (названия их нот и их номера); для хора с навитыми струнами — диаметр медной
+          диаметра (названия их нот и их номера); для хора с навивными струнами — диаметр медной
           проволоки навивки, а при двойной навивке — два диаметра.
         </li>
       </ul>

@@ -17,6 +17,7 @@ import {
   reset,
   setA4,
   setKey,
+  withoutMeasurement,
 } from '../model/workbench/own-scale.ts';
 import { decodeScale } from '../model/workbench/scale-code.ts';
 import { calcModel, FACTORY_SCALES, modelOfBase } from './calc-models.ts';
@@ -90,6 +91,11 @@ export function editA4(b: Bench, text: string): Bench {
   return { ...b, a4Text: text, scale: a4.ok ? setA4(b.scale, a4.value) : b.scale };
 }
 
+/** The chosen key without its own frequency and measured B. */
+export function dropMeasurement(b: Bench): Bench {
+  return { ...b, scale: withoutMeasurement(b.scale, b.key) };
+}
+
 /** "сбросить": the factory figures back, the fields with them. */
 export function resetBench(b: Bench): Bench {
   return { ...benchOf(reset(b.scale), b.key, b.putAside), a4Text: b.a4Text };
@@ -114,7 +120,7 @@ export function copyPreviousKey(b: Bench): Read<Bench> {
 /** A range of keys (numbers 1 … 88, as typed) filled with one core. */
 export function fillRange(b: Bench, from: number, to: number, coreText: string): Read<Bench> {
   const core = readCore(coreText);
-  if (!core.ok) return { ok: false, message: `Сердечник: ${core.message}` };
+  if (!core.ok) return { ok: false, message: `Керн: ${core.message}` };
   return applied(b, fillCore(b.scale, from - 1, to - 1, core.value));
 }
 

@@ -101,6 +101,11 @@ export function ResultsBox({
             </span>
           )}
         </span>
+        {t.breakingNote && (
+          <p id="calcBreakSource" class="load-note">
+            {t.breakingNote}
+          </p>
+        )}
         {t.breaks && (
           <p id="calcBreakNote" class="over-mark load-note">
             выше разрывного усилия: струна порвётся
@@ -115,8 +120,8 @@ export function ResultsBox({
         )}
       </div>
       <p class="calc-guide">
-        Нагрузка — доля разрывного усилия сердечника (Röslau). Обычный предел при расчёте мензуры —
-        60 %.
+        Нагрузка — доля разрывного усилия керна: по Röslau, а где у Röslau нет размера — по Pitthan
+        или Paulello. Обычный предел при расчёте мензуры — 60 %.
       </p>
     </section>
   );

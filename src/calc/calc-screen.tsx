@@ -8,6 +8,7 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HOME_KEY } from '../model/keyboard.ts';
 import type { ScreenProps } from '../model/routes.ts';
+import { measurementAt } from '../model/workbench/own-scale.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { useAddress } from './address.ts';
@@ -81,7 +82,7 @@ export function CalcScreen({ params }: ScreenProps) {
   const factoryKgf = factoryKgfOf(base);
 
   const hasFactory = factoryKgf.some((f) => f !== null);
-  const trial = resultOf(texts, key, a4Text);
+  const trial = resultOf(texts, key, a4Text, measurementAt(scale, key));
   const t = resultTexts(texts, key, a4Text, factoryKgf[key], trial);
   const msg = fieldMessages(texts, a4Text);
 

@@ -9,7 +9,7 @@ import {
   type InputTexts,
   inputsOf,
   micrometerTexts,
-  NO_ROSLAU,
+  NO_BREAKING,
   resultTexts,
   scaleTitle,
 } from './calc-texts.ts';
@@ -52,6 +52,7 @@ describe('result texts', () => {
       breaking: '175,8 кгс',
       breakingN: '1724 Н',
       percent: '43,2 %',
+      breakingNote: '',
       over: false,
       breaks: false,
       b: '7,24·10⁻⁴',
@@ -71,10 +72,17 @@ describe('result texts', () => {
     expect(texts({ w1: '0,5' }).mass).toBe('22,06 г/м');
     expect(texts({}, '415').hz).toBe('415,00 Гц');
     expect(texts({ core: '27' })).toMatchObject({
-      breaking: 'нет данных Röslau',
-      breakingN: '',
-      percent: 'нет данных Röslau',
+      breaking: '476,8 кгс (Pitthan)',
+      breakingN: '4676 Н',
+      breakingNote: 'Разрывное усилие по Pitthan: у Röslau нет размера 27',
       over: false,
+    });
+    expect(texts({ core: '29' })).toMatchObject({
+      breaking: NO_BREAKING,
+      breakingN: '',
+      percent: NO_BREAKING,
+      breakingNote:
+        'Разрывного усилия для этого керна нет ни у Röslau, ни у Pitthan, ни у Paulello',
     });
     expect(texts({ core: '27' }).tension).not.toBe('');
   });
@@ -139,7 +147,7 @@ describe('result texts', () => {
     ['17½', '79,9 кгс', '43,6 %'],
     ['17.5', '79,9 кгс', '43,6 %'],
     ['0,98', '76,7 кгс', '43,6 %'],
-    ['0,99', '78,3 кгс', NO_ROSLAU],
+    ['0,99', '78,3 кгс', NO_BREAKING],
   ])('read a core of "%s" as a size or a diameter', (core, tension, percent) => {
     const t = resultTexts({ ...A4_D274, core }, HOME_KEY, '440', null);
     expect([t.tension, t.percent]).toEqual([tension, percent]);
@@ -166,7 +174,7 @@ describe('result texts', () => {
             if (typeof value !== 'string') continue;
             expect(value).not.toMatch(/NaN|Infinity|undefined|null/);
             expect(
-              value === '' || /^[+−]?\d/.test(value) || /^[а-я ]+( Röslau)?$/.test(value),
+              value === '' || /^[+−]?\d/.test(value) || /^[А-Яа-яё ,:]+( Röslau.*)?$/.test(value),
             ).toBe(true);
           }
         },

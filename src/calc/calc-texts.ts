@@ -4,14 +4,7 @@
  */
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
 import { fixed } from '../model/format.ts';
-import {
-  breakingForceN,
-  nearestSize,
-  overBreaking,
-  overCeiling,
-  pitch,
-  toKgf,
-} from '../model/string-physics.ts';
+import { nearestSize, overBreaking, overCeiling, pitch, toKgf } from '../model/string-physics.ts';
 import { sizeLabel } from '../model/wire-sizes.ts';
 import { readA4, readCore, readReading } from '../model/workbench/entry.ts';
 import {
@@ -22,16 +15,18 @@ import {
   typed,
 } from '../model/workbench/key-entry.ts';
 import {
+  type Breaking,
+  breakingOf,
   type KeyResult,
   keyResult,
-  NO_ROSLAU,
-  roslauSize,
+  NO_BREAKING,
 } from '../model/workbench/key-results.ts';
+import type { Measurement } from '../model/workbench/own-scale.ts';
 import type { OwnKey } from '../model/workbench/own-string.ts';
 import { bText } from '../model/workbench/plan.ts';
 import { nearestWinding } from './winding-list.ts';
 
-export { NO_ROSLAU };
+export { NO_BREAKING };
 
 /** What the string inputs hold, as typed. */
 export type InputTexts = KeyTexts;
@@ -46,11 +41,16 @@ export function inputsOf(k: OwnKey): InputTexts {
   return keyTexts(k);
 }
 
-/** The string's results, or null where the texts give none. */
-export function resultOf(inputs: InputTexts, keyIndex: number, a4Text: string): KeyResult | null {
+/** The string's results, at the key's own frequency where it has one; null where the texts give none. */
+export function resultOf(
+  inputs: InputTexts,
+  keyIndex: number,
+  a4Text: string,
+  measured: Measurement | null = null,
+): KeyResult | null {
   const key = readKey(inputs);
   const a4 = readA4(a4Text);
-  return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE) : null;
+  return key.value && a4.ok ? keyResult(keyIndex, key.value, a4.value, CORE_WIRE, measured) : null;
 }
 
 /** The own scale, as the model list's first option names it. */
@@ -100,12 +100,21 @@ export interface ResultTexts {
   readonly breaking: string;
   readonly breakingN: string;
   readonly percent: string;
+  /** Whose breaking force it is where not Röslau's, or that no sheet has the core; else empty. */
+  readonly breakingNote: string;
   /** Above the usual ceiling; above the breaking force itself. */
   readonly over: boolean;
   readonly breaks: boolean;
   readonly b: string;
   readonly factory: string;
   readonly factoryDiff: string;
+}
+
+/** Whose breaking force a load is taken against, where it is not Röslau's, or that none has it. */
+function breakingSentence(b: Breaking): string {
+  return b.source === null
+    ? 'Разрывного усилия для этого керна нет ни у Röslau, ни у Pitthan, ни у Paulello'
+    : `Разрывное усилие ${b.note}`;
 }
 
 /** A signed difference; one that rounds to zero carries no sign. */
@@ -129,20 +138,27 @@ export function resultTexts(
 ): ResultTexts {
   const a4 = readA4(a4Text);
   const core = readCore(inputs.core);
-  const size = core.ok ? roslauSize(core.value, CORE_WIRE) : null;
-  const breakingN = size === null ? null : breakingForceN(size, CORE_WIRE);
+  const breaking = core.ok ? breakingOf(core.value, CORE_WIRE) : null;
+  const breakingN = breaking?.n ?? null;
+  const other = breaking?.source && breaking.source !== 'Röslau' ? ` (${breaking.source})` : '';
   const off = r && factoryKgf !== null ? (r.tensionKgf / factoryKgf - 1) * 100 : null;
   return {
-    hz: a4.ok ? `${fixed(pitch(keyIndex + 1, a4.value), 2)} Гц` : '',
+    hz: r?.ownHz
+      ? `${fixed(r.hz, 2)} Гц (своя)`
+      : a4.ok
+        ? `${fixed(pitch(keyIndex + 1, a4.value), 2)} Гц`
+        : '',
     coreMm: core.ok ? `${fixed(core.value.mm, 3)} мм` : '',
     mass: r ? `${fixed(r.mu * 1000, 2)} г/м` : '',
     tension: r ? `${fixed(r.tensionKgf, 1)} кгс` : '',
     tensionN: r ? `${fixed(r.tensionN, 0)} Н` : '',
     choir: r ? `${fixed(r.choirKgf, 1)} кгс` : '',
     choirN: r ? `${fixed(r.choirN, 0)} Н` : '',
-    breaking: breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс` : core.ok ? NO_ROSLAU : '',
-    breakingN: breakingN === null ? '' : `${breakingN} Н`,
-    percent: !r ? '' : r.percent === null ? NO_ROSLAU : `${fixed(r.percent, 1)} %`,
+    breaking:
+      breakingN !== null ? `${fixed(toKgf(breakingN), 1)} кгс${other}` : core.ok ? NO_BREAKING : '',
+    breakingN: breakingN === null ? '' : `${fixed(breakingN, 0)} Н`,
+    percent: !r ? '' : r.percent === null ? NO_BREAKING : `${fixed(r.percent, 1)} %`,
+    breakingNote: !breaking || breaking.source === 'Röslau' ? '' : breakingSentence(breaking),
     over: overCeiling(r?.percent ?? null),
     breaks: overBreaking(r?.percent ?? null),
     b: r ? bText(r.b) : '',

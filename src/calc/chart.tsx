@@ -1,7 +1,8 @@
 /**
  * The scale chart: tension per string over the 88 keys (computed, and the factory figure where
  * the table has one), the tension as a percentage of the core's breaking force with the 60 %
- * line, and the inharmonicity B on a logarithmic axis. A factory model may be laid over it in
+ * line, and the inharmonicity B on a logarithmic axis, with the B measured at keys as rings on
+ * its curve. A factory model may be laid over it in
  * grey. The chosen key is marked with the figures typed for it; a tap chooses the key under the
  * finger. Drawn as SVG elements, no style strings.
  */
@@ -255,6 +256,8 @@ interface Figures {
   readonly tension: readonly (number | null)[];
   readonly percent: readonly (number | null)[];
   readonly bs: readonly (number | null)[];
+  /** B measured at a key, where it was. */
+  readonly measuredB: readonly (number | null)[];
   readonly maxTension: number;
   readonly maxLoad: number;
   readonly low: number;
@@ -281,7 +284,7 @@ interface PlotProps {
  */
 const Plot = memoized(
   ({ figures, factoryKgf, overlaid, cx, tTop, tStep, pTop, tAxis, pAxis, bAxis }: PlotProps) => {
-    const { over, tension, percent, bs, low, high } = figures;
+    const { over, tension, percent, bs, measuredB, low, high } = figures;
     const pStep = pTop <= 100 ? 20 : pTop / 5;
     const py = (v: number) => y(LOAD, pTop, v);
     return (
@@ -303,6 +306,10 @@ const Plot = memoized(
           y1={TENSION.top}
           y2={INHARM.top + INHARM.height}
         />
+        <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
+        <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
+        <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
+        <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
         {overlaid && (
           <g class="overlay">
             <Series values={over.map((r) => (r ? r.tensionKgf : null))} axis={tAxis} line="o" />
@@ -310,10 +317,7 @@ const Plot = memoized(
             <Series values={over.map((r) => (r && r.b > 0 ? r.b : null))} axis={bAxis} line="o" />
           </g>
         )}
-        <Series values={factoryKgf} axis={tAxis} dots="pt-factory" square={FACTORY_SQUARE} />
-        <Series values={tension} axis={tAxis} line="line-calc" dots="pt-calc" />
-        <Series values={percent} axis={pAxis} dots="pt-load" square={OVER_SQUARE} />
-        <Series values={bs} axis={bAxis} line="line-b" dots="pt-b" r={1.3} />
+        <Series values={measuredB} axis={bAxis} dots="pt-measured" r={2.6} />
       </>
     );
   },
@@ -355,7 +359,15 @@ const Notes = memoized(
   ({ figures, results, factoryKgf, overlayName, keyIndex }: NotesProps) => {
     const overKeys = figures.percent.flatMap((p, i) => (overCeiling(p) ? [i + 1] : []));
     const unknown = results.flatMap((r, i) => (r && r.percent === null ? [i + 1] : []));
+    // Loads against another sheet's breaking force, by that sheet.
+    const others = new Map<string, number[]>();
+    results.forEach((r, i) => {
+      const source = r?.breakingSource;
+      if (r && source && source !== 'Röslau')
+        others.set(source, [...(others.get(source) ?? []), i + 1]);
+    });
     const hasFactory = factoryKgf.some((f) => f !== null);
+    const measuredKeys = figures.measuredB.flatMap((b, i) => (b === null ? [] : [i + 1]));
     return (
       <>
         <ul class="chart-legend">
@@ -375,6 +387,11 @@ const Notes = memoized(
               {overlayName}
             </li>
           )}
+          {measuredKeys.length > 0 && (
+            <li>
+              <span class="swatch swatch-measured" aria-hidden="true" />B измеренное
+            </li>
+          )}
           <li>
             <span class="swatch swatch-chosen" aria-hidden="true" />
             клавиша {keyIndex + 1}, ваши размеры
@@ -389,9 +406,22 @@ const Notes = memoized(
             ? `Выше 60 % разрывного усилия: ${overKeys.length === 1 ? 'клавиша' : 'клавиши'} ${keyRuns(overKeys)}.`
             : 'Ни одна струна не выше 60 % разрывного усилия.'}
         </p>
+        {measuredKeys.length > 0 && (
+          <p id="calcMeasuredKeys" class="chart-note">
+            Измеренное B: {measuredKeys.length === 1 ? 'клавиша' : 'клавиши'}{' '}
+            {keyRuns(measuredKeys)}.
+          </p>
+        )}
+        {[...others].map(([source, keys]) => (
+          <p key={source} class="chart-note">
+            Нагрузка по разрывному усилию {source} (у Röslau нет такого керна):{' '}
+            {keys.length === 1 ? 'клавиша' : 'клавиши'} {keyRuns(keys)}.
+          </p>
+        ))}
         {unknown.length > 0 && (
           <p class="chart-note">
-            Нет разрывного усилия Röslau для сердечника клавиш {keyRuns(unknown)}.
+            Разрывного усилия нет ни у Röslau, ни у Pitthan, ни у Paulello: керн{' '}
+            {unknown.length === 1 ? 'клавиши' : 'клавиш'} {keyRuns(unknown)}.
           </p>
         )}
       </>
@@ -413,8 +443,9 @@ export function ModelChart({
   const figures = useMemo<Figures>(() => {
     const over = overlay?.results ?? [];
     const all = [...results, ...over];
-    const logs = all.flatMap((r) =>
-      r && r.b > 0 && Number.isFinite(r.b) ? [Math.log10(r.b)] : [],
+    const measuredB = results.map((r) => r?.measuredB ?? null);
+    const logs = [...all.map((r) => r?.b ?? null), ...measuredB].flatMap((b) =>
+      b !== null && b > 0 && Number.isFinite(b) ? [Math.log10(b)] : [],
     );
     const low = Math.min(Math.floor(Math.min(...logs, -4)), -1);
     return {
@@ -422,6 +453,7 @@ export function ModelChart({
       tension: results.map((r) => (r ? r.tensionKgf : null)),
       percent: results.map((r) => r?.percent ?? null),
       bs: results.map((r) => (r && r.b > 0 ? r.b : null)),
+      measuredB,
       maxTension: Math.max(
         ...[...all.map((r) => r?.tensionKgf ?? 0), ...factoryKgf.map((f) => f ?? 0)].filter(
           Number.isFinite,

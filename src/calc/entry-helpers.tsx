@@ -87,7 +87,7 @@ export function EntryHelpers({
       <div class="helper-range">
         <KeyField
           id="calcFillCore"
-          label="Сердечник"
+          label="Керн"
           inputMode="decimal"
           value={core}
           onInput={setCore}
@@ -97,9 +97,7 @@ export function EntryHelpers({
           type="button"
           class="tap"
           onClick={() =>
-            range((a, b) =>
-              run(fillRange(now(), a, b, core), `Клавиши ${a}–${b}: сердечник ${core}`),
-            )
+            range((a, b) => run(fillRange(now(), a, b, core), `Клавиши ${a}–${b}: керн ${core}`))
           }
         >
           заполнить

@@ -1,10 +1,15 @@
 /** The scale out of the app: its CSV file and the printable stringing plan. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { OwnScale } from '../model/workbench/own-scale.ts';
+import { CORE_WIRE } from '../data/wire/core-wire.ts';
+import { basedOnText, type OwnScale } from '../model/workbench/own-scale.ts';
 import { scaleCsv } from '../model/workbench/scale-csv.ts';
+import { modelOfBase } from './calc-models.ts';
+import { scaleTitle } from './calc-texts.ts';
 
-const csvHref = (scale: OwnScale) =>
-  `data:text/csv;charset=utf-8,${encodeURIComponent(scaleCsv(scale))}`;
+const csvHref = (scale: OwnScale) => {
+  const title = scaleTitle(modelOfBase(scale.base)?.text ?? null, basedOnText(scale));
+  return `data:text/csv;charset=utf-8,${encodeURIComponent(scaleCsv(scale, CORE_WIRE, title))}`;
+};
 
 export function ExportBar({
   scale,

@@ -1,6 +1,8 @@
 /**
- * Import of a scale from a CSV: pasted text or a chosen file. The reader's report (each bad line
- * with its number and reason) shows first; the scale on screen is replaced only on "Заменить".
+ * Import of a scale from a CSV: pasted text or a chosen file. The reader's report shows first:
+ * every column of the file, read (as what) or left out (why), each bad line with its number and
+ * reason, and what looks wrong with the figures; the scale on screen is replaced only on
+ * "Заменить".
  */
 import { useState } from 'preact/hooks';
 
@@ -10,6 +12,81 @@ export interface ImportReport<S> {
   /** Keys read. */
   readonly keys: number;
   readonly errors: readonly { readonly line: number; readonly reason: string }[];
+  /** Every column of the heading: what it was read as, or null and why it was left out. */
+  readonly columns: readonly {
+    readonly heading: string;
+    readonly read: string | null;
+    readonly note: string;
+  }[];
+  /** What else the file gave (its A4, the scale's name). */
+  readonly notes: readonly string[];
+  /** What looks wrong with the figures read, said before they replace anything. */
+  readonly warnings: readonly ImportWarning[];
+}
+
+/** A warning and the keys it names, one line each. */
+export interface ImportWarning {
+  readonly text: string;
+  readonly items: readonly string[];
+}
+
+/** A report of a file that could not be read at all. */
+const unread = <S,>(reason: string): ImportReport<S> => ({
+  scale: null,
+  keys: 0,
+  errors: [{ line: 0, reason }],
+  columns: [],
+  notes: [],
+  warnings: [],
+});
+
+function Report<S>({ report, fileNote }: { report: ImportReport<S>; fileNote: string }) {
+  const read = report.columns.filter((c) => c.read !== null);
+  const left = report.columns.filter((c) => c.read === null);
+  const note = (n: string) => (n ? ` (${n})` : '');
+  return (
+    <>
+      <p>
+        {fileNote && `${fileNote}: `}
+        {report.keys > 0 ? `прочитано клавиш: ${report.keys}` : 'ни одной клавиши не прочитано'}
+        {report.errors.length > 0 && `, строк с ошибками: ${report.errors.length}`}
+      </p>
+      {read.length > 0 && (
+        <p class="import-read">
+          Прочитаны столбцы:{' '}
+          {read.map((c) => `«${c.heading}» — ${c.read}${note(c.note)}`).join('; ')}.
+        </p>
+      )}
+      {left.length > 0 && (
+        <p class="import-left">
+          Не прочитаны: {left.map((c) => `«${c.heading}»${note(c.note)}`).join('; ')}.
+        </p>
+      )}
+      {report.notes.length > 0 && <p class="import-notes">{report.notes.join('; ')}.</p>}
+      {report.warnings.map((w) => (
+        <div key={w.text} class="import-warning">
+          <p>{w.text}</p>
+          {w.items.length > 0 && (
+            <ul>
+              {w.items.map((item) => (
+                <li key={item}>{item}</li>
+              ))}
+            </ul>
+          )}
+        </div>
+      ))}
+      {report.errors.length > 0 && (
+        <ul>
+          {report.errors.map((e) => (
+            <li key={`${e.line}:${e.reason}`}>
+              {e.line > 0 ? `строка ${e.line}: ` : ''}
+              {e.reason}
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
 }
 
 export function ImportPanel<S>({
@@ -26,7 +103,7 @@ export function ImportPanel<S>({
     try {
       setReport(read(t));
     } catch {
-      setReport({ scale: null, keys: 0, errors: [{ line: 0, reason: 'файл не прочитан' }] });
+      setReport(unread<S>('файл не прочитан'));
     }
   };
   const pending = report?.scale ?? null;
@@ -34,7 +111,7 @@ export function ImportPanel<S>({
     <section class="calc-box calc-import" aria-labelledby="calcImportTitle">
       <h2 id="calcImportTitle">Загрузить мензуру (CSV)</h2>
       <label for="calcPaste" class="calc-import-label">
-        Вставьте текст таблицы: клавиша; струн; длина; сердечник; навивка1; навивка2; диаметр
+        Вставьте текст таблицы: клавиша; струн; длина; керн; навивка1; навивка2; диаметр
       </label>
       <textarea
         id="calcPaste"
@@ -60,13 +137,7 @@ export function ImportPanel<S>({
               const file = e.currentTarget.files?.[0];
               if (!file) return;
               setFileNote(file.name);
-              file.text().then(readText, () =>
-                setReport({
-                  scale: null,
-                  keys: 0,
-                  errors: [{ line: 0, reason: 'файл не прочитан' }],
-                }),
-              );
+              file.text().then(readText, () => setReport(unread<S>('файл не прочитан')));
             }}
           />
           <label for="calcFile" class="file-pick tap">
@@ -78,27 +149,7 @@ export function ImportPanel<S>({
         </span>
       </div>
       <div id="calcErrors" class="calc-errors" aria-live="polite">
-        {report && (
-          <>
-            <p>
-              {fileNote && `${fileNote}: `}
-              {report.keys > 0
-                ? `прочитано клавиш: ${report.keys}`
-                : 'ни одной клавиши не прочитано'}
-              {report.errors.length > 0 && `, строк с ошибками: ${report.errors.length}`}
-            </p>
-            {report.errors.length > 0 && (
-              <ul>
-                {report.errors.map((e) => (
-                  <li key={`${e.line}:${e.reason}`}>
-                    {e.line > 0 ? `строка ${e.line}: ` : ''}
-                    {e.reason}
-                  </li>
-                ))}
-              </ul>
-            )}
-          </>
-        )}
+        {report && <Report report={report} fileNote={fileNote} />}
       </div>
       {pending !== null && (
         <button

@@ -2,14 +2,18 @@
  * The bench's upper panel: the model list with the "based on" mark, the key navigator, and the
  * chosen key's fields, each with its message underneath.
  */
+
+import { fixed } from '../model/format.ts';
 import { keyNumber } from '../model/keyboard.ts';
-import { basedOnText, isFactory, sameKey } from '../model/workbench/own-scale.ts';
+import { basedOnText, isFactory, measurementAt, sameKey } from '../model/workbench/own-scale.ts';
+import { bText } from '../model/workbench/plan.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { Panel } from '../ui/panel.tsx';
 import {
   type Bench,
   chooseKey,
   chooseModel,
+  dropMeasurement,
   editA4,
   editField,
   listValue,
@@ -76,6 +80,30 @@ function BaseMark({ bench, act }: { bench: Bench; act: PanelActions }) {
   );
 }
 
+/** What was heard or imported at the key: its own frequency and measured B, and a way to drop them. */
+function MeasuredMark({ bench, act }: { bench: Bench; act: PanelActions }) {
+  const m = measurementAt(bench.scale, bench.key);
+  if (!m) return null;
+  const b = m.b === null ? '' : ` · B измеренное ${bText(m.b)}`;
+  const error = m.b !== null && m.bError !== null ? ` ± ${bText(m.bError)}` : '';
+  return (
+    <p id="calcMeasured" class="calc-base">
+      <span class="calc-based">
+        своя частота {fixed(m.hz, 2)} Гц{b}
+        {error}
+      </span>
+      <button
+        id="calcUnmeasure"
+        type="button"
+        class="tap"
+        onClick={() => act.set(dropMeasurement(act.now()))}
+      >
+        убрать измерение
+      </button>
+    </p>
+  );
+}
+
 /** A number field of the key or of A4: its id, its label, and what typing into it changes. */
 interface FieldDesc {
   readonly id: string;
@@ -87,7 +115,7 @@ interface FieldDesc {
 
 /** The key's figures, each a field of its own, in screen order; A4 comes after the strings. */
 const KEY_FIELDS: readonly FieldDesc[] = [
-  { id: 'calcCore', label: 'Сердечник, № или мм', field: 'core', hint: 'Диаметр сердечника' },
+  { id: 'calcCore', label: 'Керн, № или мм', field: 'core', hint: 'Диаметр керна' },
   { id: 'calcLength', label: 'Длина, мм', field: 'length' },
   { id: 'calcW1', label: 'Навивка 1, мм', field: 'w1' },
   { id: 'calcW2', label: 'Навивка 2, мм', field: 'w2' },
@@ -212,6 +240,7 @@ export function KeyPanel({
         />
         {field(A4_FIELD)}
       </div>
+      <MeasuredMark bench={bench} act={act} />
       <Helpers act={act} />
     </Panel>
   );

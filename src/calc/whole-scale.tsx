@@ -7,10 +7,11 @@
  */
 import { useMemo, useState } from 'preact/hooks';
 import { CORE_WIRE } from '../data/wire/core-wire.ts';
+import { type Comparison, compareScales } from '../model/workbench/compare.ts';
 import type { KeyResult } from '../model/workbench/key-results.ts';
 import type { OwnScale } from '../model/workbench/own-scale.ts';
 import { type StringingPlan, stringingPlan } from '../model/workbench/plan.ts';
-import { keyResults } from '../model/workbench/scale-totals.ts';
+import { keyResults, scaleTotals } from '../model/workbench/scale-totals.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { type Bench, chooseKey, replaceScale } from './bench-state.ts';
 import { calcModel, factoryKgfOf, modelOfBase } from './calc-models.ts';
@@ -50,20 +51,27 @@ interface Props {
   readonly act: BenchActions;
 }
 
-/** The totals and rough places, drawn again only with the plan. */
+/** The model compared with and the differences from it. */
+interface Compared {
+  readonly name: string;
+  readonly comparison: Comparison;
+}
+
+/** The totals and rough places, drawn again only with the plan or the comparison. */
 const Totals = memoized(
-  ({ plan }: { readonly plan: StringingPlan }) => (
+  ({ plan, compared }: { readonly plan: StringingPlan; readonly compared: Compared | null }) => (
     <section class="calc-box" aria-labelledby="calcTotalsTitle">
       <h2 id="calcTotalsTitle">Вся мензура</h2>
-      <TotalsList plan={plan} />
+      <TotalsList plan={plan} compared={compared} />
       <RoughNotes plan={plan} />
     </section>
   ),
-  (a, b) => a.plan === b.plan,
+  (a, b) => a.plan === b.plan && a.compared === b.compared,
 );
 
-interface ToolsProps extends Pick<Props, 'overlay' | 'onOverlay' | 'printing' | 'onPrinting'> {
+interface ToolsProps extends Pick<Props, 'printing' | 'onPrinting'> {
   readonly plan: StringingPlan;
+  readonly compared: Compared | null;
   readonly scale: OwnScale;
   readonly keyIndex: number;
   readonly title: string;
@@ -73,22 +81,20 @@ interface ToolsProps extends Pick<Props, 'overlay' | 'onOverlay' | 'printing' | 
 
 /** Everything below the chart, drawn again only when what it shows changes. */
 const Tools = memoized(
-  ({
-    plan,
-    scale,
-    keyIndex,
-    title,
-    onKey,
-    overlay,
-    onOverlay,
-    printing,
-    onPrinting,
-    act,
-  }: ToolsProps) => (
+  ({ plan, compared, scale, keyIndex, title, onKey, printing, onPrinting, act }: ToolsProps) => (
     <>
-      <CompareList value={overlay} onChange={onOverlay} />
+      {compared && (
+        <p id="calcCompareNote" class="diff-caption">
+          Столбцы Δ в конце таблицы — разница с моделью {compared.name}: своя минус модель.
+        </p>
+      )}
       <div class="scale-scroll">
-        <ScaleTable plan={plan} keyIndex={keyIndex} onKey={onKey} />
+        <ScaleTable
+          plan={plan}
+          keyIndex={keyIndex}
+          onKey={onKey}
+          compared={compared && { name: compared.name, keys: compared.comparison.keys }}
+        />
       </div>
       <ExportBar
         scale={scale}
@@ -108,7 +114,7 @@ const Tools = memoized(
     </>
   ),
   // Its handlers are made from `act` and the list setters, which stay the same.
-  sameProps<ToolsProps>('plan', 'scale', 'keyIndex', 'title', 'overlay', 'printing'),
+  sameProps<ToolsProps>('plan', 'compared', 'scale', 'keyIndex', 'title', 'printing'),
 );
 
 export function WholeScale({ shown, trial, overlay, onOverlay, printing, onPrinting, act }: Props) {
@@ -129,13 +135,29 @@ export function WholeScale({ shown, trial, overlay, onOverlay, printing, onPrint
     () => (compared && overlayResults ? { name: compared.text, results: overlayResults } : null),
     [compared, overlayResults],
   );
+  const comparedTotals = useMemo(
+    () => (overlayResults ? scaleTotals(overlayResults) : null),
+    [overlayResults],
+  );
+  const comparison = useMemo<Compared | null>(
+    () =>
+      compared && overlayResults && comparedTotals
+        ? {
+            name: compared.text,
+            comparison: compareScales(results, overlayResults, plan.totals, comparedTotals),
+          }
+        : null,
+    [compared, overlayResults, comparedTotals, results, plan],
+  );
   const title = scaleTitle(base?.text ?? null, plan.basedOn);
   const hasStrings = results.some((r) => r !== null);
   const [onKey] = useState(() => (k: number) => act.change((b) => chooseKey(b, k)));
 
   return (
     <>
-      <Totals plan={plan} />
+      <Totals plan={plan} compared={comparison} />
+      {/* The list that lays a model over the chart stands right above it. */}
+      <CompareList value={overlay} onChange={onOverlay} />
       {hasStrings && (
         <ModelChart
           title={title}
@@ -149,12 +171,11 @@ export function WholeScale({ shown, trial, overlay, onOverlay, printing, onPrint
       )}
       <Tools
         plan={plan}
+        compared={comparison}
         scale={scale}
         keyIndex={key}
         title={title}
         onKey={onKey}
-        overlay={overlay}
-        onOverlay={onOverlay}
         printing={printing}
         onPrinting={onPrinting}
         act={act}

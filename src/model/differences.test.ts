@@ -56,9 +56,12 @@ describe('where the copies differ', () => {
     const k5 = byKey.get(5);
     if (!k3 || !k5) throw new Error('keys 3 and 5 differ');
     expect(tableNote(k3)).toBe('в таблице: струн в хоре 2; 1,175 (21)');
-    expect(k3.fields.map(browserNote)).toEqual(['в браузере: 1', 'в браузере: 1.125 мм (20)']);
+    expect(k3.fields.map(browserNote)).toEqual([
+      'на экране клавиш: 1',
+      'на экране клавиш: 1.125 мм (20)',
+    ]);
     expect(tableNote(k5)).toBe('в таблице: первая навивка 0,550');
-    expect(k5.fields.map(browserNote)).toEqual(['в браузере: без навивки']);
+    expect(k5.fields.map(browserNote)).toEqual(['на экране клавиш: без навивки']);
   });
 
   it('finds every difference of the built-in data and no other', () => {

@@ -172,8 +172,8 @@ export function browserText(f: FieldDifference): string {
 
 /**
  * A table cell's mark in words, for assistive technology and for a tap.
- * @example browserNote(f) // "в браузере: 0.975 мм (17)"
+ * @example browserNote(f) // "на экране клавиш: 0.975 мм (17)"
  */
 export function browserNote(f: FieldDifference): string {
-  return `в браузере: ${browserText(f)}`;
+  return `на экране клавиш: ${browserText(f)}`;
 }

@@ -28,8 +28,12 @@ export const browserLink = (from: ScreenName, maker: MakerRoute, model: number, 
   href(from, `${maker}/index`, String(model), String(keyNumber(key)));
 export const tableLink = (from: ScreenName, maker: MakerRoute, model: number) =>
   href(from, `${maker}/tabl`, String(model));
-export const orderLink = (from: ScreenName, maker: MakerRoute, model: number) =>
-  href(from, `${maker}/order`, String(model));
+/**
+ * An order sheet, and with a filled form its code as one more parameter (the code is made of
+ * characters an address never escapes). The one place that writes an order sheet's address.
+ */
+export const orderLink = (from: ScreenName, maker: MakerRoute, model: number, form = '') =>
+  href(from, `${maker}/order`, String(model), ...(form === '' ? [] : [form]));
 
 /** Longest piece of an address that a notice quotes back. */
 const QUOTED = 16;
@@ -60,6 +64,18 @@ export function readModelLink(params: readonly string[], models: number): Linked
   const model = whole(params[0]);
   if (model >= 1 && model <= models) return { model, notice: '' };
   return { model: 0, notice: NOTICE.model(params[0]) };
+}
+
+/**
+ * The model and the form code of an order sheet's parameters, the one place that reads them.
+ * @example readOrderLink(["11", "1.WyIi…"], 11) // { model: 11, form: "1.WyIi…", notice: "" }
+ */
+export function readOrderLink(
+  params: readonly string[],
+  models: number,
+): LinkedModel & { readonly form: string } {
+  const { model, notice } = readModelLink(params.slice(0, 1), models);
+  return { model, notice, form: model === 0 ? '' : (params[1] ?? '') };
 }
 
 /**

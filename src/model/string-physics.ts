@@ -13,12 +13,24 @@ import { LIST_SIZES, wireDiameter } from './wire-sizes.ts';
 /** A diameter range of a tolerance: from mm, to mm (both included), ± mm. */
 export type ToleranceRange = readonly [fromMm: number, toMm: number, plusMinusMm: number];
 
+/** One diameter of another maker's sheet, for a core that the main sheet has no force for. */
+export interface OtherWire {
+  /** The maker (and type) named where its figure is used: "Pitthan", "Paulello Type 1". */
+  readonly name: string;
+  readonly mm: number;
+  readonly breakingN: number;
+  /** A core in mm within this of `mm` counts as this wire. */
+  readonly toleranceMm: number;
+}
+
 /** The core wire's figures that a maker's sheet gives. */
 export interface CoreWire {
   /** Breaking force in newtons of round wire, by size; a size not in it has none. */
   readonly breakingN: ReadonlyMap<number, number>;
   /** Round-wire tolerance ranges. */
   readonly tolerances: readonly ToleranceRange[];
+  /** Other sheets' diameters, first match first, where the main sheet has no force. */
+  readonly others?: readonly OtherWire[];
 }
 
 /** Concert pitch the screen opens with, Hz. */

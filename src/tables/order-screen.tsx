@@ -1,47 +1,207 @@
 /**
- * The order sheet of a model's wound strings, `#/<maker>/order/<model>`: key, note, strings,
- * length, core and windings from the table copy, marked where the browser copy differs as on
- * the table page, and empty columns for what a string maker asks and the factory sheets do not
- * give, to fill in from the old string. It prints on A4 and goes out by "Поделиться".
+ * The order sheet of a model's wound strings, `#/<maker>/order/<model>/<form>`: key, note,
+ * strings, length, core and windings from the table copy, marked where the browser copy differs
+ * as on the table page, and fields for what a string maker asks and the factory sheets do not
+ * give, measured on the old string, with the strings to order. What is filled in goes into the
+ * address, the text sent by "Поделиться", the print and the CSV file.
  */
-import { useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Column } from '../model/cells.ts';
-import { HOME_KEY } from '../model/keyboard.ts';
-import { browserLink, orderLink, tableLink } from '../model/links.ts';
-import { type OrderColumn, orderColumns, orderLines, orderRows } from '../model/order-sheet.ts';
+import { csvText } from '../model/csv.ts';
+import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
+import { browserLink, orderLink, readOrderLink, tableLink } from '../model/links.ts';
+import {
+  decodeForm,
+  encodeForm,
+  FIELD_LENGTH,
+  type OrderField,
+  type OrderForm,
+  type SheetField,
+  setEntry,
+} from '../model/order-form.ts';
+import {
+  choirStrings,
+  FORM_HEADINGS,
+  LENGTH_FIELDS,
+  ORDER_HEADINGS,
+  type OrderColumn,
+  type OrderRow,
+  orderColumns,
+  orderCsvRows,
+  orderedStrings,
+  orderLines,
+  orderRows,
+  rowEntry,
+  SHEET_FIELDS,
+  SHEET_HEADINGS,
+  stringsWord,
+  woundKeys,
+} from '../model/order-sheet.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { Notice } from '../ui/notice.tsx';
 import { PrintButton, PrintFooter } from '../ui/print.tsx';
 import { ShareBar } from '../ui/share-bar.tsx';
 import { cellId, type MarkedCell, MarkNotes, markAttributes, markedCells } from './cell-marks.tsx';
-import { linkedModel } from './table-extras.tsx';
-import { listValueOf, type TableModel, type TablePage } from './table-page.ts';
+import {
+  listValueOf,
+  type ModelPlace,
+  placeOfValue,
+  type TableModel,
+  type TablePage,
+} from './table-page.ts';
 import './order-screen.css';
 
-const HEADINGS: Record<OrderColumn, string> = {
-  strings: 'Струн в хоре',
-  length: 'Длина струны (мм)',
-  core: 'Керн (мм) и номер',
-  winding1: 'Первая навивка (мм)',
-  winding2: 'Вторая навивка (мм)',
+const ROW_FIELDS: readonly OrderField[] = [...LENGTH_FIELDS, 'count'];
+
+const SHEET_IDS: Record<SheetField, string> = {
+  instrument: 'orderInstrument',
+  serial: 'orderSerial',
+  customer: 'orderCustomer',
 };
 
-/** What the string maker asks besides the scale: measured on the old string. */
-const TO_FILL = ['Общая длина (мм)', 'Длина навивки (мм)', 'Концы без навивки (мм)'] as const;
+/** A field's id: `order-<field>-<key>`; its message is `<id>Msg`. */
+const fieldId = (field: OrderField, key: number) => `order-${field}-${key}`;
 
-function Sheet({ page, model }: { readonly page: TablePage; readonly model: TableModel }) {
+/**
+ * Keeps the form in the address: after a change the history entry is replaced (no trail of
+ * entries for Back, no `hashchange`, so the screen stays), once a burst of keys has ended.
+ */
+function useFormAddress(address: string): void {
+  const opened = useRef<string | null>(address);
+  useEffect(() => {
+    if (address === opened.current) return;
+    opened.current = null;
+    const timer = window.setTimeout(() => {
+      const target = new URL(address, location.href).href;
+      if (location.href !== target) history.replaceState(history.state, '', target);
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [address]);
+}
+
+/** The CSV link; its file is made after the frame that shows a change. */
+function CsvLink({ make, file, version }: { make: () => string; file: string; version: string }) {
+  const [url, setUrl] = useState<string>();
+  const latest = useRef(make);
+  latest.current = make;
+  useEffect(() => {
+    const made = URL.createObjectURL(
+      new Blob([latest.current()], { type: 'text/csv;charset=utf-8' }),
+    );
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [version]);
+  return (
+    <a id="orderCsv" class="tap" href={url} download={file}>
+      CSV
+    </a>
+  );
+}
+
+function RowFields({
+  row,
+  form,
+  onInput,
+}: {
+  readonly row: OrderRow;
+  readonly form: OrderForm;
+  readonly onInput: (key: number, field: OrderField, text: string) => void;
+}) {
+  const { entry, read } = rowEntry(form, row);
+  return (
+    <>
+      {ROW_FIELDS.map((f) => {
+        const id = fieldId(f, row.key);
+        const message = read.messages[f];
+        const value = f === 'count' ? (entry.count ?? String(choirStrings(row))) : entry[f];
+        return (
+          <td key={f} class={`to-fill to-fill-${f}`}>
+            <input
+              id={id}
+              class="order-input"
+              type="text"
+              inputMode={f === 'count' ? 'numeric' : 'decimal'}
+              autocomplete="off"
+              spellcheck={false}
+              maxLength={FIELD_LENGTH[f]}
+              value={value}
+              aria-label={`Клавиша ${row.key} (${row.note}): ${FORM_HEADINGS[f].toLowerCase()}`}
+              aria-describedby={message ? `${id}Msg` : undefined}
+              aria-invalid={message ? 'true' : undefined}
+              onInput={(e) => onInput(row.key, f, e.currentTarget.value)}
+            />
+            {message && (
+              <span id={`${id}Msg`} class="order-msg">
+                {message}
+              </span>
+            )}
+          </td>
+        );
+      })}
+    </>
+  );
+}
+
+function Sheet({
+  page,
+  model,
+  code,
+}: {
+  readonly page: TablePage;
+  readonly model: TableModel;
+  /** The form's code from the address. */
+  readonly code: string;
+}) {
   const { record } = model;
-  const rows = orderRows(record, model.page2);
+  const rows = useMemo(() => orderRows(record, model.page2), [record]);
   const columns = orderColumns(record);
-  const marked = markedCells(page, record, columns);
+  const marked = useMemo(() => markedCells(page, record, columns), [record]);
   const [tapped, setTapped] = useState<MarkedCell>();
   const value = listValueOf(page, model);
   const title = `${page.maker}, ${model.heading}${model.note ? ` ${model.note}` : ''}`;
+  const [opened] = useState(() => decodeForm(code, woundKeys(record).map(keyNumber)));
+  const [form, setForm] = useState<OrderForm>(opened.form);
+  const formCode = encodeForm(form);
+  const address = orderLink(`${page.route}/order`, page.route, value, formCode);
+  useFormAddress(address);
+  const onRow = (key: number, field: OrderField, text: string) =>
+    setForm((old) => setEntry(old, key, field, text));
+  const onSheet = (field: SheetField, text: string) =>
+    setForm((old) => ({ ...old, [field]: text }));
+  const file = `${page.route}-${record.name.replace(/\s+/g, '-')}-order.csv`;
+  const total = orderedStrings(form, rows);
+  const sheetLine = SHEET_FIELDS.filter((f) => form[f].trim() !== '')
+    .map((f) => `${SHEET_HEADINGS[f]}: ${form[f].trim()}`)
+    .join(' · ');
+  const span = 2 + columns.length + ROW_FIELDS.length;
   return (
     <>
+      <Notice text={opened.message} />
       <p class="order-model">{title}</p>
-      <nav class="order-tools no-print" aria-label="Печать и ссылки">
+      <div class="order-fields">
+        {SHEET_FIELDS.map((f) => (
+          <div key={f} class="order-field">
+            <label for={SHEET_IDS[f]}>{SHEET_HEADINGS[f]}</label>
+            <input
+              id={SHEET_IDS[f]}
+              type="text"
+              autocomplete="off"
+              maxLength={FIELD_LENGTH[f]}
+              // Blank, so that print can tell an empty field from a filled one.
+              placeholder=" "
+              value={form[f]}
+              onInput={(e) => onSheet(f, e.currentTarget.value)}
+            />
+          </div>
+        ))}
+      </div>
+      <nav class="order-tools no-print" aria-label="Печать, выгрузка и ссылки">
         <PrintButton />
+        <CsvLink
+          file={file}
+          version={formCode}
+          make={() => csvText(orderCsvRows(title, rows, columns, form))}
+        />
         <a class="tap" href={tableLink(`${page.route}/order`, page.route, value)}>
           таблица
         </a>
@@ -50,27 +210,36 @@ function Sheet({ page, model }: { readonly page: TablePage; readonly model: Tabl
         </a>
       </nav>
       <ShareBar
+        showing={formCode}
         card={() => {
-          const link = new URL(orderLink(`${page.route}/order`, page.route, value), location.href)
-            .href;
-          const lines = orderLines(title, rows, columns);
+          const link = new URL(address, location.href).href;
+          const lines = orderLines(title, rows, columns, form);
           return { lines, link, text: [...lines, link].join('\n') };
         }}
       />
-      <div class="order-box">
+      {/* Focusable, so that a wide sheet can be scrolled sideways from a keyboard. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys */}
+      <section class="order-box" tabIndex={0} aria-label="Лист заказа">
         <table class="order-sheet" aria-label={`Навивные струны: ${title}`}>
           <thead>
+            {/* On paper every sheet says whose strings these are. */}
+            <tr class="print-only">
+              <th colSpan={span} class="order-print-title">
+                {`Навивные струны: ${title}`}
+                {sheetLine && ` · ${sheetLine}`}
+              </th>
+            </tr>
             <tr>
               <th scope="col">Клавиша</th>
               <th scope="col">Нота</th>
               {columns.map((c) => (
                 <th key={c} scope="col">
-                  {HEADINGS[c]}
+                  {ORDER_HEADINGS[c]}
                 </th>
               ))}
-              {TO_FILL.map((t) => (
-                <th key={t} scope="col" class="to-fill">
-                  {t}
+              {ROW_FIELDS.map((f) => (
+                <th key={f} scope="col" class="to-fill">
+                  {FORM_HEADINGS[f]}
                 </th>
               ))}
             </tr>
@@ -92,22 +261,22 @@ function Sheet({ page, model }: { readonly page: TablePage; readonly model: Tabl
                     </td>
                   );
                 })}
-                {TO_FILL.map((t) => (
-                  <td key={t} class="to-fill" />
-                ))}
+                <RowFields row={r} form={form} onInput={onRow} />
               </tr>
             ))}
           </tbody>
         </table>
-      </div>
+      </section>
+      <p class="order-total">Всего к заказу: {stringsWord(total)}</p>
       <MarkNotes
         cells={marked}
         tapped={tapped}
-        columnName={(c) => HEADINGS[c as OrderColumn] ?? c}
+        columnName={(c) => ORDER_HEADINGS[c as OrderColumn] ?? c}
       />
       <p class="order-hint">
-        Пустые столбцы заполняются по старой струне. Отметка в углу клетки: в мензуре другое
-        значение (нажмите на клетку).
+        Длины измеряются по старой струне, в миллиметрах; заказывается столько струн, сколько в
+        хоре, если не указано другое (0 — не заказывать). Отметка в углу клетки: на экране клавиш
+        другое значение (нажмите на клетку).
       </p>
     </>
   );
@@ -135,13 +304,21 @@ export function OrderScreen({
   readonly page: TablePage;
   readonly params?: readonly string[];
 }) {
-  const [link] = useState(() => linkedModel(page, params));
+  const [link] = useState(() => {
+    const { model, notice, form } = readOrderLink(params, page.catalog.entries.length);
+    const place: ModelPlace | null = model === 0 ? null : placeOfValue(page, model);
+    return { place, notice, form };
+  });
   return (
     <div class="screen order">
       <BackLink from={`${page.route}/order`} to={page.back} />
       <Notice text={link.notice} />
       <h1 class="order-title">Навивные струны</h1>
-      {link.place ? <Sheet page={page} model={link.place.model} /> : <Models page={page} />}
+      {link.place ? (
+        <Sheet page={page} model={link.place.model} code={link.form} />
+      ) : (
+        <Models page={page} />
+      )}
       <BackLink from={`${page.route}/order`} to={page.back} />
       <PrintFooter />
     </div>

@@ -3,7 +3,7 @@
  * paper, the column page that the screen does not show, so a two-page model prints whole.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { cellText, columnsOf, keyCell, type TableState } from '../model/cells.ts';
+import { cellText, columnsOf, keyCell, sumLine, type TableState } from '../model/cells.ts';
 import { csvText } from '../model/csv.ts';
 import { KEY_COUNT } from '../model/keyboard.ts';
 import { orderLink, readModelLink } from '../model/links.ts';
@@ -94,6 +94,47 @@ export function TableExtras({ page, model, state, shown }: TableExtrasProps) {
   );
 }
 
+/**
+ * The heading rows a column page prints at the top of every sheet of paper: the model, and the
+ * columns named for what they hold now (the key column's and the core's choice, the tension's).
+ */
+export function PrintHead({
+  page,
+  model,
+  state,
+  shown,
+}: {
+  readonly page: TablePage;
+  readonly model: TableModel;
+  readonly state: TableState;
+  readonly shown: 1 | 2;
+}) {
+  const m = csvModel(page, model);
+  const s = { ...state, page: shown };
+  const columns = columnsOf(shown, m.lengthColumn);
+  const sum = shown === 2 && model.page2 ? sumLine(model.record.table, s, model.page2) : '';
+  return (
+    <>
+      <tr class="frame-print-row">
+        <th colSpan={columns.length + 1} class="h-model">
+          <b>{model.heading}</b>
+          {model.note && <span class="h-note"> {model.note}</span>}
+          {model.page2 && <span class="h-note"> · страница {shown}</span>}
+        </th>
+      </tr>
+      <tr class="frame-print-row">
+        <th>{keyHeading(s)}</th>
+        {columns.map((c) => (
+          <th key={c}>
+            {columnHeading(c, shown, m, s)}
+            {c === 'tension' && sum && <span class="line">{sum}</span>}
+          </th>
+        ))}
+      </tr>
+    </>
+  );
+}
+
 /** The column page not on screen, drawn only for print; its rows carry no key address. */
 function OtherPage({
   page,
@@ -135,6 +176,7 @@ function OtherPage({
         label={`${model.heading}, страница ${other}`}
         columnNames={names}
         class="shaded-keys"
+        printHead={<PrintHead page={page} model={model} state={state} shown={other} />}
       >
         {KEY_INDEXES.map((k) => (
           <tr key={k} class={red.has(k + 1) ? 'red' : undefined}>

@@ -22,7 +22,7 @@ import { RadioGroup } from '../ui/radio-group.tsx';
 import { TableFrame } from '../ui/table-frame.tsx';
 import { cellId, type MarkedCell, MarkNotes, markedCells, otherText } from './cell-marks.tsx';
 import { type RowView, ScaleRows } from './scale-rows.tsx';
-import { linkedModel, TableExtras } from './table-extras.tsx';
+import { linkedModel, PrintHead, TableExtras } from './table-extras.tsx';
 import { type TableModel, type TablePage, WIDTHS } from './table-page.ts';
 import './table-screen.css';
 
@@ -386,6 +386,10 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
     [marked, tapped],
   );
   const back = useMemo(() => <BackLink from={`${page.route}/tabl`} to={page.back} />, []);
+  const printHead = useMemo(
+    () => <PrintHead page={page} model={model} state={s} shown={pageShown} />,
+    [model, pageShown, s.keyColumn, s.coreColumn, s.tension],
+  );
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = screen.current;
@@ -408,6 +412,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
         columnNames={['Клавиша', ...columns.map((c) => COLUMN_NAMES[c])]}
         class={twoPage ? 'shaded-keys' : ''}
         bodies
+        printHead={printHead}
       >
         <ScaleRows key={pageShown} rows={drawn.rows(s)} onMark={onMark} />
       </TableFrame>

@@ -46,7 +46,15 @@ export function PrintButton() {
   );
 }
 
-/** The app's name and the date at the foot of every printed sheet; not shown on screen. */
+/** A text as a CSS string, for the `content` of the page's margin box. */
+const cssString = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
+
+/**
+ * The app's name, the date and the page number at the foot of every printed sheet, in the
+ * page's bottom margin, where it covers no row. The margin box of the print style sheet reads
+ * the words from a custom property of the root; a browser without margin boxes prints this
+ * element at the foot of each page instead. Not shown on screen.
+ */
 export function PrintFooter() {
   const printing = usePrinting();
   // Read in an effect, never in the first render: a page built on another day is hydrated with
@@ -55,6 +63,12 @@ export function PrintFooter() {
   useEffect(() => {
     setDate(today());
   }, [printing]);
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty('--print-footer', cssString(`${APP_NAME} · ${date}`));
+    root.toggleAttribute('data-margin-boxes', 'CSSMarginRule' in window);
+    return () => root.style.removeProperty('--print-footer');
+  }, [date]);
   return (
     <footer class="print-footer" aria-hidden="true">
       {APP_NAME} · {date}

@@ -30,6 +30,11 @@ export interface TableFrameProps {
   readonly columnNames: readonly string[];
   /** When true, `children` are `<tbody>` elements of their own. */
   readonly bodies?: boolean;
+  /**
+   * Heading rows for paper, in the body table's own heading, so that the browser repeats them
+   * at the top of every printed page; the heading block, a table of its own, is left off paper.
+   */
+  readonly printHead?: ComponentChildren;
   readonly class?: string;
 }
 
@@ -45,7 +50,7 @@ function Cols({ widths }: { readonly widths: readonly number[] }) {
 }
 
 export function TableFrame(props: TableFrameProps) {
-  const { widths, head, children, height, id, label, columnNames, bodies } = props;
+  const { widths, head, children, height, id, label, columnNames, bodies, printHead } = props;
   const headBox = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLElement>(null);
@@ -70,7 +75,7 @@ export function TableFrame(props: TableFrameProps) {
     if (headBox.current && headBox.current.scrollLeft !== left) headBox.current.scrollLeft = left;
   };
   return (
-    <div ref={frame} class={`frame ${props.class ?? ''}`}>
+    <div ref={frame} class={`frame${printHead ? ' frame-print' : ''} ${props.class ?? ''}`}>
       <div class="frame-head-box" ref={headBox}>
         <table class="frame-head" role="presentation">
           <Cols widths={widths} />
@@ -89,13 +94,14 @@ export function TableFrame(props: TableFrameProps) {
         <table id={id} aria-label={label}>
           <Cols widths={widths} />
           <thead class="sr-only">
-            <tr>
+            <tr class="frame-names">
               {columnNames.map((n, i) => (
                 <th key={i} scope="col">
                   {n}
                 </th>
               ))}
             </tr>
+            {printHead}
           </thead>
           {bodies ? children : <tbody>{children}</tbody>}
         </table>

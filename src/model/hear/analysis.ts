@@ -26,6 +26,8 @@ export interface HearOptions {
   readonly nominalHz: number;
   /** The B that the key's scale predicts, a starting guess for the partial search; null if none. */
   readonly predictedB: number | null;
+  /** Seconds more to wait after the hammer's noise before the window starts; 0 when absent. */
+  readonly delaySeconds?: number;
 }
 
 export interface MeasuredPartial {

@@ -133,9 +133,7 @@ describe('the other fields', () => {
       w1: { ok: true, value: 0.3 },
       w2: { ok: true, value: 0.5 },
     });
-    expect(value(readOverall('1,1', 1.1))).toBe(
-      'Общий диаметр должен быть больше сердечника (1,1 мм)',
-    );
+    expect(value(readOverall('1,1', 1.1))).toBe('Общий диаметр должен быть больше керна (1,1 мм)');
     expect(value(readOverall('1,2', 1.1))).toBe(1.2);
   });
 });

@@ -55,7 +55,7 @@ export const MESSAGES = {
   secondWithoutFirst: 'Вторая навивка без первой: введите сначала навивку 1',
   overall: `Вне пределов ${span(LIMITS.overallMm)} мм`,
   overallNotOverCore: (coreMm: number) =>
-    `Общий диаметр должен быть больше сердечника (${String(coreMm).replace('.', ',')} мм)`,
+    `Общий диаметр должен быть больше керна (${String(coreMm).replace('.', ',')} мм)`,
   a4: `Вне пределов ${span(LIMITS.a4Hz)} Гц`,
   reading: `Вне пределов ${span(LIMITS.readingMm)} мм`,
   strings: 'Струн в хоре: 1, 2 или 3',

@@ -21,7 +21,7 @@ export type KeyField = keyof KeyTexts;
 export const KEY_FIELD_NAMES: Record<KeyField, string> = {
   strings: 'струн',
   length: 'длина',
-  core: 'сердечник',
+  core: 'керн',
   w1: 'навивка 1',
   w2: 'навивка 2',
   overall: 'общий диаметр',

@@ -16,6 +16,47 @@ export interface OwnScale {
   readonly a4: number;
   /** The factory model it was started from; null for a scale begun empty. */
   readonly base: FactoryScale | null;
+  /**
+   * Key index 0 … 87: what was heard or imported at the key, apart from its string, so that a
+   * key's string can be edited, copied or reset without losing what the piano itself gave. Absent
+   * (or all null) where nothing was.
+   */
+  readonly measured?: readonly (Measurement | null)[];
+}
+
+/** A key's own frequency and, where it was measured, its inharmonicity. */
+export interface Measurement {
+  /** The frequency the key is tuned to, Hz: its tension is taken at it. */
+  readonly hz: number;
+  /** Measured inharmonicity coefficient B and its standard error; null where not measured. */
+  readonly b: number | null;
+  readonly bError: number | null;
+}
+
+/** The frequencies a key's own pitch may have, Hz: a little beyond A0 and C8. */
+export const MEASURED_HZ = [20, 4500] as const;
+
+/** True for a measurement the scale can hold (a frequency in range, a positive B). */
+export function isMeasurement(m: Measurement): boolean {
+  const [low, high] = MEASURED_HZ;
+  const positive = (v: number | null) => v === null || (Number.isFinite(v) && v > 0 && v < 1);
+  return (
+    Number.isFinite(m.hz) &&
+    m.hz >= low &&
+    m.hz <= high &&
+    positive(m.b) &&
+    (m.bError === null || (Number.isFinite(m.bError) && m.bError >= 0 && m.bError < 1))
+  );
+}
+
+/** The measurement at a key index; null for none. */
+export function measurementAt(scale: OwnScale, index: number): Measurement | null {
+  return scale.measured?.[index] ?? null;
+}
+
+/** True where any key holds a measurement. */
+export function hasMeasurements(scale: OwnScale): boolean {
+  return scale.measured?.some((m) => m !== null) ?? false;
 }
 
 /** A scale of 88 keys without strings at the usual A4. */
@@ -53,9 +94,12 @@ export function changedKeys(scale: OwnScale): number[] {
   return scale.keys.flatMap((k, i) => (sameKey(k, base ? base[i] : null) ? [] : [i]));
 }
 
-/** True while a scale taken from a factory model still has every factory figure (any A4). */
+/**
+ * True while a scale taken from a factory model still has every factory figure (any A4) and
+ * nothing heard at its keys.
+ */
 export function isFactory(scale: OwnScale): boolean {
-  return scale.base !== null && changedKeys(scale).length === 0;
+  return scale.base !== null && changedKeys(scale).length === 0 && !hasMeasurements(scale);
 }
 
 /**
@@ -193,6 +237,35 @@ export function reset(scale: OwnScale): OwnScale {
 export function resetKey(scale: OwnScale, index: number): Read<OwnScale> {
   if (!isKey(index)) return noKey(index);
   return setKey(scale, index, scale.base ? scale.base.keys[index] : null);
+}
+
+/**
+ * A key (number 1 … 88) takes a frequency and a measured B, in place of what it held; its string
+ * stays. A key off the keyboard, or figures no string can have, leave the scale as it was.
+ * @example withMeasurement(scale, 49, { hz: 441.2, b: 4.1e-4, bError: 6e-6 })
+ */
+export function withMeasurement(
+  scale: OwnScale,
+  keyNumber: number,
+  m: { hz: number; b: number | null; bError: number | null },
+): OwnScale {
+  const index = keyNumber - 1;
+  const measurement: Measurement = { hz: m.hz, b: m.b, bError: m.b === null ? null : m.bError };
+  if (!isKey(index) || !isMeasurement(measurement)) return scale;
+  const measured = scale.measured ? [...scale.measured] : Array.from(scale.keys, () => null);
+  measured[index] = measurement;
+  return { ...scale, measured };
+}
+
+/** A key (index) without its measurement; a scale with none left holds no list. */
+export function withoutMeasurement(scale: OwnScale, index: number): OwnScale {
+  if (!measurementAt(scale, index)) return scale;
+  const measured = (scale.measured ?? []).map((m, i) => (i === index ? null : m));
+  if (measured.every((m) => m === null)) {
+    const { measured: _, ...rest } = scale;
+    return rest;
+  }
+  return { ...scale, measured };
 }
 
 /** The scale read at another A4 (the entry reader checks its range). */

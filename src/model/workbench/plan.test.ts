@@ -51,7 +51,7 @@ describe('stringing plan', () => {
       'Нота',
       'Струн',
       'Длина, мм',
-      'Сердечник',
+      'Керн',
       'Навивка 1, мм',
       'Навивка 2, мм',
       'Общий ø, мм',
@@ -86,13 +86,13 @@ describe('stringing plan', () => {
       '1,700',
       '',
     ]);
-    expect(cells(87)[11]).toBe('нет данных Röslau');
+    expect(cells(87)[11]).toBe('66,8 Pitthan');
     expect(cells(1)).toEqual(['2', 'A#0', '', '', '', '', '', '', '', '', '', '', '']);
   });
 
   it('totals: the whole scale, wound and plain', () => {
     const rows = totalsRows(plan.totals);
-    expect(rows.map((r) => r.name)).toEqual(['Вся мензура', 'Витые струны', 'Простые струны']);
+    expect(rows.map((r) => r.name)).toEqual(['Вся мензура', 'Навивные струны', 'Простые струны']);
     expect(rows.map((r) => r.totals.strings)).toEqual([7, 1, 6]);
     expect(rows[2].text).toMatch(/^6 струн, \d\u202f\d{3},\d кгс \(\d{2}\u202f\d{3} Н\)$/);
     expect(totalsRows(stringingPlan(EMPTY_SCALE, CORE_WIRE).totals)[0].text).toBe(

@@ -6,8 +6,9 @@ import { fixed, mmFigure } from '../format.ts';
 import { noteName } from '../keyboard.ts';
 import type { CoreWire } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
+import { type ImplausibleKey, implausibleKeys } from './implausible.ts';
 import { typed } from './key-entry.ts';
-import { type KeyResult, NO_ROSLAU } from './key-results.ts';
+import { type KeyResult, NO_BREAKING } from './key-results.ts';
 import { basedOnText, type OwnScale } from './own-scale.ts';
 import type { OwnKey, OwnString } from './own-string.ts';
 import { type Roughness, roughness } from './roughness.ts';
@@ -29,6 +30,8 @@ export interface StringingPlan {
   readonly rows: readonly PlanRow[];
   readonly totals: ScaleTotals;
   readonly roughness: Roughness;
+  /** Keys whose figures no real string has. */
+  readonly implausible: readonly ImplausibleKey[];
 }
 
 /** Every figure of a scale at once, with the breaking forces of `wire`. */
@@ -40,6 +43,7 @@ export function stringingPlan(scale: OwnScale, wire: CoreWire): StringingPlan {
     rows: scale.keys.map((key, index) => ({ index, key, result: results[index] })),
     totals: scaleTotals(results),
     roughness: roughness(results),
+    implausible: implausibleKeys(scale.keys, results),
   };
 }
 
@@ -77,13 +81,25 @@ const ofString = (f: (s: OwnString, r: KeyResult) => string) => (row: PlanRow) =
   row.key && row.result ? f(row.key, row.result) : '';
 const mm = (value: number) => (value > 0 ? mmFigure(value) : '');
 
+/**
+ * The load as a cell: the figure, with the maker whose breaking force it is where that is not
+ * Röslau ("62,7 Pitthan"); "нет данных" where no sheet has the core.
+ */
+export function loadCell(r: KeyResult): string {
+  if (r.percent === null) return 'нет данных';
+  const maker = r.breakingSource?.split(' ')[0] ?? '';
+  return maker === 'Röslau' ? fixed(r.percent, 1) : `${fixed(r.percent, 1)} ${maker}`;
+}
+
+export { NO_BREAKING };
+
 /** The columns of the scale table and the stringing plan, in their order. */
 export const PLAN_COLUMNS: readonly PlanColumn[] = [
   { heading: '№', cell: (row) => String(row.index + 1) },
   { heading: 'Нота', cell: (row) => noteName(row.index) },
   { heading: 'Струн', cell: ofString((s) => String(s.strings)) },
   { heading: 'Длина, мм', cell: ofString((s) => typed(s.lengthMm)) },
-  { heading: 'Сердечник', cell: ofString((s) => coreText(s.core)) },
+  { heading: 'Керн', cell: ofString((s) => coreText(s.core)) },
   { heading: 'Навивка 1, мм', cell: ofString((s) => mm(s.winding1Mm)) },
   { heading: 'Навивка 2, мм', cell: ofString((s) => mm(s.winding2Mm)) },
   { heading: 'Общий ø, мм', cell: ofString((s) => (s.winding1Mm > 0 ? '' : mm(s.overallMm))) },
@@ -92,7 +108,7 @@ export const PLAN_COLUMNS: readonly PlanColumn[] = [
   { heading: 'Хор, кгс', cell: ofString((_, r) => fixed(r.choirKgf, 1)) },
   {
     heading: 'Нагрузка, %',
-    cell: ofString((_, r) => (r.percent === null ? NO_ROSLAU : fixed(r.percent, 1))),
+    cell: ofString((_, r) => loadCell(r)),
   },
   { heading: 'B', cell: ofString((_, r) => bText(r.b)) },
 ];
@@ -130,7 +146,7 @@ export function totalsRows(totals: ScaleTotals): TotalsRow[] {
   });
   return [
     row('Вся мензура', totals.all),
-    row('Витые струны', totals.wound),
+    row('Навивные струны', totals.wound),
     row('Простые струны', totals.plain),
   ];
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { coreOfSize } from './entry.ts';
-import { inharmonicity, keyResult, NO_ROSLAU, stringMass } from './key-results.ts';
+import { inharmonicity, keyResult, NO_BREAKING, stringMass } from './key-results.ts';
 import { EMPTY_SCALE, type OwnScale } from './own-scale.ts';
 import type { OwnString } from './own-string.ts';
 import { roughness } from './roughness.ts';
@@ -51,13 +51,55 @@ describe('one key', () => {
   });
 
   it.each([
-    [coreOfSize(27), 27, NO_ROSLAU],
-    [coreOfSize(11), 11, NO_ROSLAU],
-    [{ mm: 0.977, size: null }, 17, ''],
-    [{ mm: 0.988, size: null }, null, NO_ROSLAU],
-  ])('core %o counts Röslau size %o', (core, size, note) => {
+    [coreOfSize(17), 17, 'Röslau', 1724, ''],
+    [{ mm: 0.977, size: null }, 17, 'Röslau', 1724, ''],
+    // Pitthan: the lower end of its strength range times the section, 2060 · π/4 · 1,7².
+    [coreOfSize(27), 27, 'Pitthan', 4675.79, 'по Pitthan: у Röslau нет размера 27'],
+    [
+      coreOfSize(28),
+      28,
+      'Pitthan',
+      2040 * (Math.PI / 4) * 1.8 ** 2,
+      'по Pitthan: у Röslau нет размера 28',
+    ],
+    [
+      { mm: 1.705, size: null },
+      null,
+      'Pitthan',
+      4675.79,
+      'по Pitthan: у Röslau нет диаметра 1,705 мм',
+    ],
+    [
+      coreOfSize(11),
+      11,
+      'Pitthan',
+      2413 * (Math.PI / 4) * 0.675 ** 2,
+      'по Pitthan: у Röslau нет размера 11',
+    ],
+    [
+      { mm: 0.6, size: null },
+      null,
+      'Paulello Type 1',
+      402.91,
+      'по Paulello Type 1: у Röslau нет диаметра 0,600 мм',
+    ],
+    [
+      { mm: 0.55, size: null },
+      null,
+      'Paulello Type 2',
+      283,
+      'по Paulello Type 2: у Röslau нет диаметра 0,550 мм',
+    ],
+    [coreOfSize(29), 29, null, null, NO_BREAKING],
+    [{ mm: 0.988, size: null }, null, null, null, NO_BREAKING],
+  ])('core %o: Röslau size %o, breaking force by %s', (core, size, source, force, note) => {
     const r = keyResult(48, string({ core }), 440, CORE_WIRE);
-    expect([r.roslauSize, r.breakingNote, r.percent === null]).toEqual([size, note, note !== '']);
+    expect([r.roslauSize, r.breakingSource, r.breakingNote]).toEqual([size, source, note]);
+    if (force === null) expect([r.breakingN, r.percent]).toEqual([null, null]);
+    else {
+      expect(r.breakingN).toBeCloseTo(force, 2);
+      expect(r.percent).toBe((r.tensionN / (r.breakingN ?? 0)) * 100);
+    }
   });
 });
 

@@ -11,13 +11,24 @@
  * in a field. To keep it short: the key number is left out where it is the listed key before
  * plus one, a figure equal to the listed string before is left empty, and empty figures at the
  * end are left out but for the first (a string like the one before is `<key>-`).
+ *
+ * A scale with keys' own frequencies or measured B adds a fifth section, `~<measured>`: entries
+ * `<key>-<Hz>-<B>-<B error>` separated by "_" (the key number left out where it is the one
+ * before plus one, B and its error empty where not measured). A scale without them has four
+ * sections, as every code written before had.
  */
 import { KEY_COUNT } from '../keyboard.ts';
 import { DEFAULT_A4 } from '../string-physics.ts';
 import { readA4 } from './entry.ts';
 import type { FactoryScale } from './factory.ts';
 import { KEY_FIELD_NAMES, type KeyTexts, readKey } from './key-entry.ts';
-import { changedKeys, EMPTY_SCALE, type OwnScale } from './own-scale.ts';
+import {
+  changedKeys,
+  EMPTY_SCALE,
+  isMeasurement,
+  type Measurement,
+  type OwnScale,
+} from './own-scale.ts';
 import type { OwnKey, OwnString } from './own-string.ts';
 
 export const CODE_VERSION = '1';
@@ -69,7 +80,67 @@ export function encodeScale(scale: OwnScale): string {
     previous = figures;
   }
   const a4 = scale.a4 === DEFAULT_A4 ? '' : String(scale.a4);
-  return [CODE_VERSION, scale.base?.id ?? '', a4, entries.join(KEY)].join(SECTION);
+  const sections = [CODE_VERSION, scale.base?.id ?? '', a4, entries.join(KEY)];
+  const measured = measuredSection(scale.measured ?? []);
+  if (measured !== '') sections.push(measured);
+  return sections.join(SECTION);
+}
+
+/**
+ * A figure as the code writes it: a small B's "5e-7" as "5en7", since "-" splits the figures.
+ * Read back by `figureOf`, exactly.
+ */
+const plain = (value: number): string => String(value).replace('e-', 'en').replace('e+', 'e');
+
+const FIGURE = /^\d{1,6}(?:\.\d{1,24})?(?:en?\d{1,3})?$/;
+const figureOf = (t: string) =>
+  t === '' ? null : FIGURE.test(t) ? Number(t.replace('en', 'e-')) : Number.NaN;
+
+function measuredSection(measured: readonly (Measurement | null)[]): string {
+  const entries: string[] = [];
+  let previousKey = 0;
+  measured.forEach((m, i) => {
+    if (!m) return;
+    const key = i + 1;
+    const number = key === previousKey + 1 ? '' : String(key);
+    previousKey = key;
+    const b = m.b === null ? '' : plain(m.b);
+    const error = m.b === null || m.bError === null ? '' : plain(m.bError);
+    entries.push([number, plain(m.hz), b, error].join(FIELD).replace(/-+$/, ''));
+  });
+  return entries.join(KEY);
+}
+
+/** The measurements of a fifth section, and what of it could not be read. */
+function readMeasured(text: string, problems: string[]): (Measurement | null)[] | undefined {
+  if (text === '') return undefined;
+  const measured: (Measurement | null)[] = Array.from({ length: KEY_COUNT }, () => null);
+  let previousKey = 0;
+  for (const entry of text.split(KEY)) {
+    const [numberText, hzText = '', bText = '', errorText = '', ...extra] = entry.split(FIELD);
+    const key =
+      numberText === ''
+        ? previousKey + 1
+        : /^\d{1,3}$/.test(numberText)
+          ? Number(numberText)
+          : Number.NaN;
+    if (!(key > previousKey && key <= KEY_COUNT)) {
+      problems.push(`измерение «${entry.slice(0, 12)}»: не клавиша по порядку`);
+      break;
+    }
+    previousKey = key;
+    const m: Measurement = {
+      hz: figureOf(hzText) ?? Number.NaN,
+      b: figureOf(bText),
+      bError: figureOf(errorText),
+    };
+    if (extra.length > 0 || !isMeasurement(m) || (m.b === null && m.bError !== null)) {
+      problems.push(`клавиша ${key}: измерение не читается`);
+      continue;
+    }
+    measured[key - 1] = m;
+  }
+  return measured.some((m) => m !== null) ? measured : undefined;
 }
 
 export interface Decoded {
@@ -108,7 +179,9 @@ export function decodeScale(code: string, catalog: readonly FactoryScale[]): Dec
   }
   const sections = text.split(SECTION);
   const version = sections[0];
-  if (sections.length !== 4 || !/^\d+$/.test(version)) {
+  // A fifth section holds measurements; the writer never leaves it empty.
+  const shaped = sections.length === 4 || (sections.length === 5 && sections[4] !== '');
+  if (!shaped || !/^\d+$/.test(version)) {
     return failed('Ссылка не читается: это не код мензуры');
   }
   if (version !== CODE_VERSION) {
@@ -116,7 +189,7 @@ export function decodeScale(code: string, catalog: readonly FactoryScale[]): Dec
       `Ссылка не читается: код мензуры версии ${version.slice(0, 6)}, эта программа читает версию ${CODE_VERSION}`,
     );
   }
-  const [, id, a4Text, keysText] = sections;
+  const [, id, a4Text, keysText, measuredText = ''] = sections;
   const base = id === '' ? null : (catalog.find((m) => m.id === id) ?? null);
   if (id !== '' && !base) {
     return failed(`Ссылка не читается: модели «${id.slice(0, 40)}» нет в списке`);
@@ -164,7 +237,13 @@ export function decodeScale(code: string, catalog: readonly FactoryScale[]): Dec
       problems.push(`клавиша ${key}, ${KEY_FIELD_NAMES[field as keyof KeyTexts]}: ${message}`);
     }
   }
-  const scale: OwnScale = { keys, a4: a4.ok ? a4.value : DEFAULT_A4, base };
+  const measured = readMeasured(measuredText, problems);
+  const scale: OwnScale = {
+    keys,
+    a4: a4.ok ? a4.value : DEFAULT_A4,
+    base,
+    ...(measured ? { measured } : {}),
+  };
   return { scale, message: problemsText(problems) };
 }
 

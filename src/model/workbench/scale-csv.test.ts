@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CALC_MODELS } from '../../calc/calc-models.ts';
+import { CORE_WIRE } from '../../data/wire/core-wire.ts';
 import { coreOfSize } from './entry.ts';
 import { factoryScale } from './factory.ts';
 import { EMPTY_SCALE, fromFactory } from './own-scale.ts';
@@ -53,7 +54,8 @@ describe('CSV reader', () => {
       '"клавиша";"струн";"длина";"сердечник";"диаметр";"навивка1";"навивка2"\r"1";"1";"1239,2";"25";"";"0,7";"1,7"\r49;3;405;"17½";;;\r50;3;"398,5";1,05;2,8;;',
     ],
   ])('reads %s', (_, text) => {
-    expect(readScaleCsv(text)).toEqual({ keys: EXPECTED, read: 3, problems: [] });
+    const { keys, read, problems } = readScaleCsv(text);
+    expect({ keys, read, problems }).toEqual({ keys: EXPECTED, read: 3, problems: [] });
   });
 
   it('reports each bad line with its number and reason and keeps the good ones', () => {
@@ -83,7 +85,7 @@ describe('CSV reader', () => {
       {
         line: 9,
         message:
-          'струн: Струн в хоре: 1, 2 или 3; длина: Не число; пишите, например, 1234,5; сердечник: Нет размера 17,3: есть 11–26 через ½ и 27–30; навивка2: Вторая навивка без первой: введите сначала навивку 1',
+          'струн: Струн в хоре: 1, 2 или 3; длина: Не число; пишите, например, 1234,5; керн: Нет размера 17,3: есть 11–26 через ½ и 27–30; навивка2: Вторая навивка без первой: введите сначала навивку 1',
       },
       { line: 10, message: 'клавиша 51: нет значений' },
       { line: 11, message: 'длина: Вне пределов 20–2500 мм' },
@@ -97,7 +99,8 @@ describe('CSV reader', () => {
     ['a,b,c\n1,2,3', 'Нет столбца «клавиша», «струн», «длина» в первой строке'],
     ['""', 'Нет столбца «клавиша», «струн», «длина» в первой строке'],
   ])('a file without the needed columns: %j', (text, message) => {
-    expect(readScaleCsv(text)).toEqual({
+    const { keys, read, problems } = readScaleCsv(text);
+    expect({ keys, read, problems }).toEqual({
       keys: EMPTY_SCALE.keys,
       read: 0,
       problems: [{ line: 1, message }],
@@ -139,19 +142,24 @@ describe('CSV reader', () => {
 });
 
 describe('CSV writer', () => {
-  it('writes Russian headings, every column, one line per key with a string', () => {
-    const text = scaleCsv({ ...EMPTY_SCALE, keys: EXPECTED });
-    expect(text).toBe(
-      '\uFEFFклавиша;струн;длина;сердечник;навивка1;навивка2;диаметр\r\n' +
-        '1;1;1239,2;25;0,700;1,700;\r\n49;3;405;17½;;;\r\n50;3;398,5;1,050;;;2,800\r\n',
-    );
-    expect(readScaleCsv(scaleCsv({ ...EMPTY_SCALE, keys: EXPECTED })).keys).toEqual(EXPECTED);
+  it('writes the scale and A4, Russian headings, every entered column, then the computed ones', () => {
+    const text = scaleCsv({ ...EMPTY_SCALE, keys: EXPECTED }, CORE_WIRE, 'Своя мензура');
+    const lines = text.split('\r\n');
+    expect(lines.slice(0, 4)).toEqual([
+      '\uFEFFмензура;Своя мензура',
+      'A4, Гц;440',
+      'клавиша;струн;длина;керн;навивка1;навивка2;диаметр;частота;B_изм;B_погр;' +
+        'расчёт: частота, Гц;расчёт: натяжение струны, Н;расчёт: натяжение хора, Н;расчёт: нагрузка, %;расчёт: B',
+      '1;1;1239,2;25;0,700;1,700;;;;;27,500;1019,2;1019,2;28,8;3,1654e-4',
+    ]);
+    expect(lines[5]).toBe('50;3;398,5;1,050;;;2,800;;;;466,164;6044,1;18132,2;309,0;1,2393e-4');
+    expect(readScaleCsv(text).keys).toEqual(EXPECTED);
   });
 
   it('reads back every factory model', () => {
     for (const m of CALC_MODELS) {
       const scale = fromFactory(factoryScale(m.text, m.keys));
-      const r = readScaleCsv(scaleCsv(scale));
+      const r = readScaleCsv(scaleCsv(scale, CORE_WIRE, m.text));
       expect(r.problems, m.text).toEqual([]);
       expect(r.keys).toEqual(scale.keys);
     }

@@ -4,7 +4,7 @@
  */
 import { type CoreWire, toKgf } from '../string-physics.ts';
 import { type KeyResult, keyResult } from './key-results.ts';
-import type { OwnScale } from './own-scale.ts';
+import { measurementAt, type OwnScale } from './own-scale.ts';
 
 export interface Totals {
   /** Sum of every string's tension (each choir counted whole), N. */
@@ -24,7 +24,9 @@ export interface ScaleTotals {
 
 /** Every key's figures, key index 0 … 87; null where the key has no string. */
 export function keyResults(scale: OwnScale, wire: CoreWire): (KeyResult | null)[] {
-  return scale.keys.map((s, i) => (s ? keyResult(i, s, scale.a4, wire) : null));
+  return scale.keys.map((s, i) =>
+    s ? keyResult(i, s, scale.a4, wire, measurementAt(scale, i)) : null,
+  );
 }
 
 function total(results: readonly KeyResult[]): Totals {
