@@ -130,7 +130,7 @@ async function main() {
     const encoder = await context.newPage();
     for (const example of help.examples) {
       const page = await context.newPage();
-      await page.goto(`${site.origin}${APP_FOLDER}#/steinway/index`);
+      await page.goto(`${site.origin}${APP_FOLDER}steinway/index.html`);
       await page
         .locator('.browser-header img')
         .evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
