@@ -16,10 +16,33 @@ const PAGES = SCREEN_NAMES.map((name) => (name === 'index' ? '' : `${name}.html`
 
 /**
  * What effects change once a screen is interactive: the print footer's date is read from the
- * clock (today's, never the build's), and the wire page lays its lower part out from its
- * second frame.
+ * clock (today's, never the build's), a CSV link gets its file once the table is drawn, the
+ * converter's fields their `autocorrect` attribute (its property would turn it on), and the wire
+ * page lays its lower part out from its second frame.
  */
-const AFTER_EFFECTS = [/^#text Левертина · /, / class=wire-rest-later/];
+const AFTER_EFFECTS = [
+  /^#text Левертина · .*$/,
+  / href=blob:\S+/,
+  / autocorrect=off/,
+  / class=wire-rest-later/,
+];
+
+/**
+ * Screens whose page holds their top: the calculator draws its whole scale (table, totals,
+ * chart) in the frame after its first.
+ */
+const TOP_FIRST = new Set(['calc.html']);
+
+/** Whether every line of `part` is in `whole`, in the same order. */
+function inOrder(part: readonly string[], whole: readonly string[]): boolean {
+  let at = 0;
+  for (const line of part) {
+    at = whole.indexOf(line, at);
+    if (at < 0) return false;
+    at++;
+  }
+  return true;
+}
 
 /**
  * The screen as a list of lines: each element with its attributes in order of name and what its
@@ -66,7 +89,15 @@ const settled = (page: Page) =>
   );
 
 const withoutEffects = (lines: readonly string[]) =>
-  lines.map((line) => AFTER_EFFECTS.reduce((l, e) => l.replace(e, ''), line));
+  lines.map((line) => AFTER_EFFECTS.reduce((l, e) => l.replace(e, ''), line).trimEnd());
+
+/** The first lines where two trees part, each with its place: short enough to read in a report. */
+function parting(a: readonly string[], b: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < Math.max(a.length, b.length) && out.length < 6; i++)
+    if (a[i] !== b[i]) out.push(`${i}: ${a[i] ?? '(none)'}  ≠  ${b[i] ?? '(none)'}`);
+  return out;
+}
 
 /** Holds every script of the app but the page's start script until `release` is called. */
 async function holdScripts(page: Page) {
@@ -96,7 +127,9 @@ describe('prerendered pages', () => {
     release();
     await live(page);
     await settled(page);
-    expect(withoutEffects(await tree(page))).toEqual(withoutEffects(prerendered));
+    const hydrated = withoutEffects(await tree(page));
+    if (TOP_FIRST.has(path)) expect(inOrder(withoutEffects(prerendered), hydrated)).toBe(true);
+    else expect(parting(hydrated, withoutEffects(prerendered))).toEqual([]);
   });
 
   it('shows a page opened with parameters only in the state they name', async () => {
