@@ -227,41 +227,35 @@ describe('self-contained and private', () => {
   });
 });
 
-describe('opening a screen by its address', () => {
-  // A drawn screen needs only its style sheets for its first paint and asks for its code once it
-  // is painted; a screen the app draws itself has its code asked for with its style sheets.
+describe('opening a screen by its page', () => {
+  // Every file a screen loads is named by its page, as a static page's reader finds it: its style
+  // sheets, which hold the first paint, and its code as module preloads, asked for at once.
   it.each([
-    ['#/ussr/tabl', 'tr[data-key="88"]', false],
-    ['#/steinway/index', '#Model', false],
-    ['#/sizes', '#pitthan', false],
-    ['#/index2', '.front-menu', false],
-    ['#/steinway/index/11/30', '#Model', true],
-  ])('asks for the files of %s early and for none twice', async (hash, selector, code) => {
+    ['ussr/tabl.html', 'tr[data-key="88"]'],
+    ['steinway/index.html', '#Model'],
+    ['sizes.html', '#pitthan'],
+    ['index2.html', '.front-menu'],
+    ['steinway/index.html#11/30', '#Model'],
+    ['calc.html', '#calcModel'],
+  ])('names every file of %s in the page and asks for none twice', async (path, selector) => {
     const context = await newContext();
     const page = track(await context.newPage());
     const requested: string[] = [];
-    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-    await page.addInitScript(() => {
-      // Which links the page gained before the entry script ran (it stamps the build id).
-      const early: string[] = [];
-      (window as unknown as { early: string[] }).early = early;
-      new MutationObserver((records) => {
-        if (document.documentElement.dataset.build !== undefined) return;
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLLinkElement) early.push(`${n.rel} ${n.href.split('/').pop()}`);
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(appUrl(hash));
+    page.on('request', (r) => requested.push(r.url()));
+    const response = await page.goto(appUrl(path));
+    const html = (await response?.text()) ?? '';
     await page.locator(selector).first().waitFor();
     await page.waitForLoadState('networkidle');
-    const twice = requested.filter((path, i) => requested.indexOf(path) !== i);
+    const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
     expect(twice).toEqual([]);
-    // The screen's style sheets, and its own chunk where it is not drawn, were asked for before
-    // the entry script ran.
-    const early = await page.evaluate(() => (window as unknown as { early: string[] }).early);
-    expect(early.some((l) => l.startsWith('modulepreload '))).toBe(code);
-    expect(early.some((l) => l.startsWith('stylesheet '))).toBe(true);
+    const named = new Set(
+      [...html.matchAll(/<(?:link|script)\b[^>]*\s(?:href|src)="([^"]+)"/g)].map(
+        (m) => new URL(m[1], page.url()).href,
+      ),
+    );
+    const code = requested.filter((url) => /\.(js|css)$/.test(url) && !url.endsWith('/sw.js'));
+    expect(code.length).toBeGreaterThan(2);
+    expect(code.filter((url) => !named.has(url))).toEqual([]);
     await context.close();
   });
 });

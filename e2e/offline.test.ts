@@ -46,21 +46,24 @@ describe('no network after the first visit', () => {
     const context = await newContext();
     const page = await context.newPage();
     const problems = appProblems(page);
-    await page.goto(appUrl('#/index2'));
-    await page.locator('.front-menu').waitFor();
-    await context.setOffline(true);
-
-    await page.getByRole('link', { name: 'Струнная проволока' }).tap();
+    // The page came, its screen's code does not: the network went in between.
+    const code = /\/assets\/wire-screen-[^/]+\.js$/;
+    await context.route(code, (route) => route.abort('internetdisconnected'));
+    await page.goto(appUrl('sizes.html'));
     const retry = page.getByRole('button', { name: 'Повторить' });
     await retry.waitFor();
-    expect(await page.getByRole('alert').textContent()).toContain('Экран не загрузился');
+    expect(await page.getByRole('alert').textContent()).toContain(
+      'Экран не загрузился: нет связи с сетью, а копия приложения для работы без сети ещё не готова.',
+    );
 
     // Still offline: the message stays and says so; the page is not swapped for an error page.
+    await context.setOffline(true);
     await retry.tap();
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Сети всё ещё нет');
-    expect(new URL(page.url()).hash).toBe('#/sizes');
+    expect(page.url()).toBe(appUrl('sizes.html'));
 
     await context.setOffline(false);
+    await context.unroute(code);
     await retry.tap();
     await page.locator('#roslau tbody tr').first().waitFor();
     expect(problems).toEqual([]);

@@ -547,7 +547,8 @@ describe('order sheet', () => {
     expect(card).toContain('Всего к заказу: 38 струн');
     // The card's link is the form's address, which the page takes once the typing is over.
     const address = await cardLink(page);
-    expect(new URL(address).hash).toMatch(/^#\/steinway\/order\/11\/1\.[\w-]+$/);
+    expect(new URL(address).pathname).toMatch(/\/steinway\/order\.html$/);
+    expect(new URL(address).hash).toMatch(/^#11\/1\.[\w-]+$/);
     await expect.poll(() => page.url()).toBe(address);
 
     const [file] = await Promise.all([

@@ -17,6 +17,7 @@ import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { build, createServer, parseAst } from 'vite';
 import { pageFile, ROUTES, screenOfPage, toFolder } from '../../src/model/routes.ts';
+import { COMPILE_HINT } from './compile-hints.mjs';
 import { loaderModules, routeFiles } from './route-files.mjs';
 
 /**
@@ -175,7 +176,7 @@ export function prerender({ loaders, start, jsx }) {
         const startFile = this.emitFile({
           type: 'asset',
           name: 'page-start.js',
-          source: await startScript(root, start),
+          source: COMPILE_HINT + (await startScript(root, start)),
         });
         const startName = this.getFileName(startFile);
         if (!startName.startsWith(`${assetsDir}/`)) throw new Error('the start script left assets');
