@@ -208,6 +208,9 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
           <a class="tap" href={orderLink(maker.route, value)}>
             навивные струны
           </a>
+          <a class="tap" href={href('hear', maker.route, String(value), String(keyNumber(key)))}>
+            Слушать струну
+          </a>
         </ShareBar>
       )}
     </div>
