@@ -154,6 +154,21 @@ describe('hear a string', () => {
     await expect.poll(() => field(page, 'hearMessage')).toContain('Файл не читается как звук');
   });
 
+  it('adds a key heard for the workbench scale to it, back on the workbench', async () => {
+    const page = await openPage('#/hear/calc/49/1~d-274~~');
+    expect(await field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 49 · A4');
+    await page.locator('#hearFile').setInputFiles({
+      name: 'a4.wav',
+      mimeType: 'audio/wav',
+      buffer: stringWav(A4),
+    });
+    const m = await measured(page);
+    await page.locator('#hearAdd').tap();
+    await page.locator('#calcMeasured').waitFor();
+    expect(await field(page, 'calcHz')).toBe(`${m.pitch.toFixed(2).replace('.', ',')} Гц (своя)`);
+    expect(await field(page, 'calcMeasured')).toContain('B измеренное');
+  });
+
   it('opens without a scale at key 49, and a silent recording measures nothing', async () => {
     const page = await openPage('#/hear');
     expect(await field(page, 'hearHeading')).toBe('клавиша 49 · A4');

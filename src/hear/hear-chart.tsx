@@ -16,7 +16,7 @@ const r1 = (v: number) => Math.round(v * 10) / 10;
 /**
  * Where the stiff-string law puts partial n, in cents from n times the first partial: with
  * f_n = n·f0·√(1 + B·n²) the fundamental's own stretch divides out.
- * @example stretchCents(1, 4e-4) // 0; stretchCents(10, 4e-4) // ≈ 67.6
+ * @example stretchCents(1, 4e-4) // 0; stretchCents(10, 4e-4) // ≈ 33.6
  */
 export function stretchCents(n: number, b: number): number {
   return 600 * Math.log2((1 + b * n * n) / (1 + b));

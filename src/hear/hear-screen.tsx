@@ -11,6 +11,8 @@ import { fixed } from '../model/format.ts';
 import { keyNumber } from '../model/keyboard.ts';
 import { pitch } from '../model/string-physics.ts';
 import { readA4 } from '../model/workbench/entry.ts';
+import { type OwnScale, withMeasurement } from '../model/workbench/own-scale.ts';
+import { encodeScale } from '../model/workbench/scale-code.ts';
 import { Notice } from '../ui/notice.tsx';
 import { Panel } from '../ui/panel.tsx';
 import { analyseHeard } from './analyse.ts';
@@ -119,16 +121,46 @@ function ScaleFigures({ fig, named, a4 }: { fig: KeyFigures | null; named: boole
   );
 }
 
+/**
+ * The workbench's scale with this key's measurement added, as a link back to the workbench;
+ * nothing where the screen was not opened from it.
+ */
+function AddToScale({
+  own,
+  keyIndex,
+  pitchHz,
+  b,
+  bError,
+}: {
+  own: OwnScale | null;
+  keyIndex: number;
+  pitchHz: number;
+  b: number | null;
+  bError: number | null;
+}) {
+  if (!own) return null;
+  const code = encodeScale(withMeasurement(own, keyNumber(keyIndex), { hz: pitchHz, b, bError }));
+  return (
+    <p class="hear-add">
+      <a id="hearAdd" class="tap" href={href('calc', code)}>
+        Добавить в мензуру: клавиша {keyNumber(keyIndex)}
+      </a>
+    </p>
+  );
+}
+
 function Results({
   shown,
   fig,
   nominalHz,
   keyIndex,
+  own,
 }: {
   shown: Shown;
   fig: KeyFigures | null;
   nominalHz: number;
   keyIndex: number;
+  own: OwnScale | null;
 }) {
   const a = shown.analysis;
   const measured = a.status !== 'none';
@@ -229,6 +261,9 @@ function Results({
           b={b}
           predictedB={heardScaleB === null ? null : heardScaleB}
         />
+      )}
+      {pitchHz !== null && (
+        <AddToScale own={own} keyIndex={keyIndex} pitchHz={pitchHz} b={b} bError={bError} />
       )}
       <p class="hear-note">
         Клавиша {keyNumber(keyIndex)}: {shown.strikes > 1 ? 'удары сложены' : 'один удар'}. Ударьте
@@ -517,7 +552,9 @@ export function HearScreen({ params }: ScreenProps) {
           {busy && !message ? '' : said}
         </p>
       </section>
-      {shown && !busy && <Results shown={shown} fig={fig} nominalHz={nominalHz} keyIndex={key} />}
+      {shown && !busy && (
+        <Results shown={shown} fig={fig} nominalHz={nominalHz} keyIndex={key} own={scale.own} />
+      )}
     </div>
   );
 }
