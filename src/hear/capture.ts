@@ -4,7 +4,7 @@
  * worklet, watched for a strike, and the strike with what follows it handed on. Loaded only
  * when "Слушать" is tapped.
  */
-import workletUrl from './capture-worklet.ts?worker&url';
+import workletUrl from './capture-worklet.js?url';
 
 export interface Heard {
   readonly samples: Float32Array;
