@@ -10,8 +10,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { PHONE } from '../scripts/lib/phone.mjs';
+import { stringWav } from '../scripts/lib/string-sound.mjs';
 import { appUrl, field, live, newContext, openPage, track, useBrowser } from './harness.ts';
-import { stringWav } from './hear-sound.ts';
 
 useBrowser();
 

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { href } from '../app/routes.ts';
 import type { ScreenProps } from '../app/screens.ts';
 import { fixed } from '../model/format.ts';
+import type { CombinedStrikes, StrikeAnalysis } from '../model/hear/analysis.ts';
 import { keyNumber } from '../model/keyboard.ts';
 import { pitch } from '../model/string-physics.ts';
 import { readA4 } from '../model/workbench/entry.ts';
@@ -15,13 +16,12 @@ import { type OwnScale, withMeasurement } from '../model/workbench/own-scale.ts'
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import { Notice } from '../ui/notice.tsx';
 import { Panel } from '../ui/panel.tsx';
-import { analyseHeard } from './analyse.ts';
 import type { Heard, Listening } from './capture.ts';
-import { combineStrikes, type StrikeAnalysis } from './core-stub.ts';
 import { HearChart } from './hear-chart.tsx';
 import { keyText, readHearAddress, readKeyText } from './hear-params.ts';
 import { heading, type KeyFigures, keyFigures, MODEL_COUNTS, scaleOf } from './hear-scale.ts';
 import {
+  ANALYSIS_FAILED,
   cents,
   centsText,
   hzText,
@@ -285,8 +285,13 @@ export function HearScreen({ params }: ScreenProps) {
   const [a4, setA4] = useState(440);
   const [phase, setPhase] = useState<Phase>('idle');
   const [level, setLevel] = useState(0);
-  const [strikes, setStrikes] = useState<readonly StrikeAnalysis[]>([]);
-  const [latest, setLatest] = useState<{ a: StrikeAnalysis; fromFile: boolean } | null>(null);
+  /** The key's measured strikes so far, which the next one is put together with. */
+  const strikes = useRef<readonly StrikeAnalysis[]>([]);
+  const [latest, setLatest] = useState<{
+    analysis: StrikeAnalysis;
+    combined: CombinedStrikes | null;
+    fromFile: boolean;
+  } | null>(null);
   const [message, setMessage] = useState('');
   const listening = useRef<Listening | null>(null);
   /** Counts the listenings and readings begun: a late answer of an earlier one is dropped. */
@@ -324,26 +329,45 @@ export function HearScreen({ params }: ScreenProps) {
     stopListening();
     setPhase('idle');
     setLevel(0);
-    setStrikes([]);
+    strikes.current = [];
     setLatest(null);
     setMessage('');
   };
 
-  const take = (heard: Heard, fromFile: boolean, mine: number) => {
+  /** Sends the sound to the analysis; a WAV file's bytes go as they are, to the core's reader. */
+  const take = async (
+    sound: { heard: Heard } | { wav: Uint8Array },
+    fromFile: boolean,
+    mine: number,
+  ) => {
     setPhase('analysing');
-    // The "analysing" line is drawn before the work begins.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    const asked = { nominalHz, predictedB: fig?.b ?? null };
+    const start = performance.now();
+    try {
+      const { analyse } = await import('./analysis-client.ts');
+      let answer = await analyse({ ...sound, asked, earlier: strikes.current });
+      if ('unreadable' in answer && 'wav' in sound) {
+        // A WAV coding the core does not read may still be one the browser decodes.
+        const { decodeRecording } = await import('./recording.ts');
+        const heard = await decodeRecording(sound.wav.buffer as ArrayBuffer);
         if (mine !== turn.current) return;
-        const start = performance.now();
-        const a = analyseHeard(heard, { nominalHz, predictedB: fig?.b ?? null });
-        performance.measure('hear-analysis', { start, end: performance.now() });
-        setPhase('idle');
-        setLevel(0);
-        setLatest({ a, fromFile });
-        if (a.status !== 'none') setStrikes((list) => [...list, a]);
-      }),
-    );
+        answer = await analyse({ heard, asked, earlier: strikes.current });
+      }
+      if (mine !== turn.current) return;
+      if ('unreadable' in answer) throw new Error('unreadable');
+      // The work's own time, as a measure of the page's timeline for whoever times it.
+      performance.measure('hear-analysis', { start, duration: answer.ms });
+      const { analysis, combined } = answer;
+      if (analysis.status !== 'none') strikes.current = [...strikes.current, analysis];
+      setLatest({ analysis, combined, fromFile });
+      setPhase('idle');
+      setLevel(0);
+    } catch {
+      if (mine !== turn.current) return;
+      setPhase('idle');
+      setLevel(0);
+      setMessage(fromFile ? UNREADABLE_FILE : ANALYSIS_FAILED);
+    }
   };
 
   const start = async () => {
@@ -366,7 +390,7 @@ export function HearScreen({ params }: ScreenProps) {
         onHeard: (heard) => {
           if (mine !== turn.current) return;
           listening.current = null;
-          take(heard, false, mine);
+          void take({ heard }, false, mine);
         },
         onNoStrike: (loud) => {
           if (mine !== turn.current) return;
@@ -406,10 +430,16 @@ export function HearScreen({ params }: ScreenProps) {
     setMessage('');
     setPhase('analysing');
     try {
-      const { readRecording } = await import('./recording.ts');
-      const heard = await readRecording(file);
+      const bytes = await file.arrayBuffer();
       if (mine !== turn.current) return;
-      take(heard, true, mine);
+      const { decodeRecording, isWav } = await import('./recording.ts');
+      const wav = new Uint8Array(bytes);
+      if (isWav(wav)) await take({ wav }, true, mine);
+      else {
+        const heard = await decodeRecording(bytes);
+        if (mine !== turn.current) return;
+        await take({ heard }, true, mine);
+      }
     } catch {
       if (mine !== turn.current) return;
       setPhase('idle');
@@ -421,24 +451,21 @@ export function HearScreen({ params }: ScreenProps) {
 
   const shown: Shown | null = !latest
     ? null
-    : latest.a.status === 'none' || strikes.length < 2
+    : latest.combined && latest.analysis.status !== 'none'
       ? {
-          analysis: latest.a,
-          strikes: latest.a.status === 'none' ? 1 : strikes.length,
+          analysis: latest.combined,
+          strikes: latest.combined.strikes,
+          pitchSpreadCents: latest.combined.pitchSpreadCents,
+          bSpread: latest.combined.bSpread,
+          fromFile: latest.fromFile,
+        }
+      : {
+          analysis: latest.analysis,
+          strikes: 1,
           pitchSpreadCents: null,
           bSpread: null,
           fromFile: latest.fromFile,
-        }
-      : (() => {
-          const c = combineStrikes(strikes);
-          return {
-            analysis: c,
-            strikes: c.strikes,
-            pitchSpreadCents: c.pitchSpreadCents,
-            bSpread: c.bSpread,
-            fromFile: latest.fromFile,
-          };
-        })();
+        };
   const reason = shown?.analysis.reason ?? null;
   const said = message || (reason ? reasonText(reason, key, shown?.fromFile ?? false) : '');
   const busy = phase !== 'idle';

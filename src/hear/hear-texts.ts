@@ -161,4 +161,6 @@ export const NO_MICROPHONE =
 export const UNREADABLE_FILE =
   'Файл не читается как звук: нужен WAV или другой формат, который открывает этот браузер.';
 
+export const ANALYSIS_FAILED = 'Звук не удалось разобрать. Попробуйте ещё раз.';
+
 export const PRIVACY = 'Звук не покидает телефон: он разбирается здесь же и нигде не сохраняется.';

@@ -1,27 +1,25 @@
+// A struck stiff string as a WAV file, for the browser tests and the benchmark: partials at
+// n·f0·√(1 + B·n²), each decaying, a hammer's knock, a faint noise floor, silence before and
+// after, as 16-bit mono PCM. The truth a screen's figures are checked against is in the arguments.
+
 /**
- * A struck stiff string as a WAV file for the browser tests: partials at n·f0·√(1 + B·n²), each
- * decaying, after a stretch of silence and followed by one, as 16-bit mono PCM. The truth the
- * screen's figures are checked against is in the arguments.
+ * @typedef {object} StringSound
+ * @property {number} f0 the stiff string's f0, Hz
+ * @property {number} b inharmonicity
+ * @property {number} [sampleRate] default 44 100
+ * @property {number} [before] seconds of silence before the strike (default 1)
+ * @property {number} [seconds] seconds of sound (default 3)
+ * @property {number} [after] seconds of silence after it (default 1.5)
+ * @property {number} [partials] how many partials (default 16)
+ * @property {boolean} [knock] the hammer's knock (default true); without it and without
+ *   partials, the file holds only the noise floor
  */
 
-export interface StringSound {
-  readonly f0: number;
-  readonly b: number;
-  readonly sampleRate?: number;
-  /** Seconds of silence before the strike and after the sound. */
-  readonly before?: number;
-  readonly after?: number;
-  /** Seconds of sound. */
-  readonly seconds?: number;
-  readonly partials?: number;
-  /** The hammer's knock at the strike; without it and without partials, the file is silent. */
-  readonly knock?: boolean;
-}
+/** @param {StringSound} s @param {number} n @returns {number} the frequency of partial n */
+export const partialHz = (s, n) => n * s.f0 * Math.sqrt(1 + s.b * n * n);
 
-/** The frequency of partial n. */
-export const partialHz = (s: StringSound, n: number) => n * s.f0 * Math.sqrt(1 + s.b * n * n);
-
-export function stringWav(s: StringSound): Buffer {
+/** @param {StringSound} s @returns {Buffer} */
+export function stringWav(s) {
   const rate = s.sampleRate ?? 44100;
   const before = Math.round((s.before ?? 1) * rate);
   const sound = Math.round((s.seconds ?? 3) * rate);
@@ -46,10 +44,10 @@ export function stringWav(s: StringSound): Buffer {
       samples[before + i] += amp * Math.exp(-decay * t) * Math.sin(2 * Math.PI * hz * t + phase);
     }
   }
-  // The hammer's knock, and a faint noise floor under the sound.
   for (let i = 0; i < sound; i++) {
     samples[before + i] += (knock && i < rate * 0.005 ? 0.05 : 0) * noise() + 1e-4 * noise();
   }
+  // The sound fades out rather than stops, so that its end is no click.
   const fade = Math.round(0.05 * rate);
   for (let i = 0; i < fade; i++) samples[before + sound - 1 - i] *= i / fade;
   const out = Buffer.alloc(44 + samples.length * 2);
