@@ -32,6 +32,8 @@ const RISE = 6;
 const FLOOR_RMS = 3e-4;
 /** A strike this quiet has peaks under it; a sound never above it counts as "too quiet". */
 const AUDIBLE_PEAK = 0.01;
+/** A first block this loud is a strike already under way. */
+const LOUD_PEAK = 0.05;
 
 export interface Listening {
   /** Closes the microphone; nothing more is reported. */
@@ -49,34 +51,35 @@ export const canListen = () =>
  * microphone cannot be opened (refused, absent, busy).
  */
 export async function listen(h: ListenHandlers): Promise<Listening> {
-  const stream = await navigator.mediaDevices.getUserMedia({
-    audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
-  });
-  const track = stream.getAudioTracks()[0];
-  let context: AudioContext;
+  // The worklet is loaded while the phone asks for the microphone, so that no sound is lost
+  // between the microphone opening and the worklet taking it.
+  const context = new AudioContext();
+  const loaded = context.audioWorklet.addModule(workletUrl);
+  let stream: MediaStream;
   try {
-    // At the microphone's own rate nothing is resampled on the way.
-    const rate = track?.getSettings().sampleRate;
-    context = rate ? new AudioContext({ sampleRate: rate }) : new AudioContext();
-  } catch {
-    context = new AudioContext();
+    [stream] = await Promise.all([
+      navigator.mediaDevices.getUserMedia({
+        audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
+      }),
+      loaded,
+    ]);
+  } catch (e) {
+    void context.close();
+    throw e;
   }
   let stopped = false;
   let timer = 0;
-  let node: AudioWorkletNode | null = null;
+  const node = new AudioWorkletNode(context, 'hear-capture', { numberOfOutputs: 1 });
   const stop = () => {
     if (stopped) return;
     stopped = true;
     clearTimeout(timer);
     for (const t of stream.getTracks()) t.stop();
-    node?.port.postMessage('stop');
-    node?.disconnect();
+    node.port.postMessage('stop');
+    node.disconnect();
     void context.close();
   };
   try {
-    await context.audioWorklet.addModule(workletUrl);
-    if (stopped) return { stop };
-    node = new AudioWorkletNode(context, 'hear-capture', { numberOfOutputs: 1 });
     context.createMediaStreamSource(stream).connect(node);
     // The node writes nothing to its output; joined to the output it is pulled on every quantum.
     node.connect(context.destination);
@@ -111,7 +114,9 @@ export async function listen(h: ListenHandlers): Promise<Listening> {
     blocks.push(block);
     kept += block.length;
     if (strikeAt < 0) {
-      if (floor >= 0 && rms > Math.max(FLOOR_RMS, RISE * floor)) {
+      // A sound already loud in the first block was struck as the microphone opened.
+      const struck = floor < 0 ? peak >= LOUD_PEAK : rms > Math.max(FLOOR_RMS, RISE * floor);
+      if (struck) {
         strikeAt = kept - block.length;
         h.onStrike();
       } else {
