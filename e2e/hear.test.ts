@@ -11,7 +11,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { PHONE } from '../scripts/lib/phone.mjs';
 import { stringWav } from '../scripts/lib/string-sound.mjs';
-import { appUrl, field, live, newContext, openPage, track, useBrowser } from './harness.ts';
+import AxeBuilder from './axe.ts';
+import {
+  appUrl,
+  field,
+  largeTextPage,
+  live,
+  newContext,
+  openPage,
+  track,
+  useBrowser,
+} from './harness.ts';
 
 useBrowser();
 
@@ -167,6 +177,29 @@ describe('hear a string', () => {
     await page.locator('#calcMeasured').waitFor();
     expect(await field(page, 'calcHz')).toBe(`${m.pitch.toFixed(2).replace('.', ',')} Гц (своя)`);
     expect(await field(page, 'calcMeasured')).toContain('B измеренное');
+  });
+
+  it('leaves axe nothing to find before and after an analysis, at 320 px with 200 % text', async () => {
+    const page = await largeTextPage();
+    await page.goto(appUrl('#/hear/calc/49/1~d-274~~'));
+    await live(page);
+    const found: string[] = [];
+    const check = async (when: string) => {
+      for (const v of (await new AxeBuilder({ page }).analyze()).violations)
+        found.push(`${when} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    await check('before');
+    await page.locator('#hearFile').setInputFiles({
+      name: 'a4.wav',
+      mimeType: 'audio/wav',
+      buffer: stringWav(A4),
+    });
+    await page.locator('#hearStatus').waitFor();
+    await check('after');
+    expect(found).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
   });
 
   it('opens without a scale at key 49, and a silent recording measures nothing', async () => {
