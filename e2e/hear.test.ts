@@ -150,12 +150,24 @@ describe('hear a string', () => {
 
   it('analyses a recording opened from a file, and says so of a file that is no sound', async () => {
     const page = await openPage('#/hear/steinway/11/49');
+    // The analysis runs in a worker, off the page's thread.
+    const worker = page.waitForEvent('worker');
     await page.locator('#hearFile').setInputFiles({
       name: 'a4.wav',
       mimeType: 'audio/wav',
       buffer: stringWav(A4),
     });
     expectTheA4(await measured(page));
+    expect((await worker).url()).toMatch(/analysis-worker-[\w-]+\.js$/);
+    // A second strike of the key is put together with the first.
+    await page.locator('#hearFile').setInputFiles({
+      name: 'a4-again.wav',
+      mimeType: 'audio/wav',
+      buffer: stringWav({ ...A4, f0: A4.f0 * 2 ** (1 / 1200) }),
+    });
+    await expect.poll(() => field(page, 'hearStatus')).toBe('Измерено · 2 удара');
+    expect(await page.locator('.hear-results').textContent()).toContain('Разброс ударов');
+    expect(Math.abs((await number(page, 'hearCents')) - 0.5)).toBeLessThan(0.5);
     await page.locator('#hearFile').setInputFiles({
       name: 'notes.txt',
       mimeType: 'text/plain',

@@ -1,7 +1,8 @@
 // One strike's analysis in the browser, on the slowed-down phone, a synthetic A4 opened through
 // the listening screen's file input. The screen runs the analysis in a worker, which DevTools'
 // CPU slowdown does not reach, so the analysis alone is also timed on the page's own thread:
-// the same module the worker runs, imported into the page, called on the same file's bytes.
+// the same module the worker runs, imported into the page, called on the same file's bytes: the
+// first call (the code compiled on the way) apart from the later ones.
 // Beside them: the time from choosing the file to the results on the screen, and the longest
 // task the page ran meanwhile (what the worker keeps off the page).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,7 +19,8 @@ const B = 4.2e-4;
 /**
  * @param {import('playwright-core').Browser} browser @param {string} origin
  * @param {number} runs
- * @returns {Promise<{ analysisMs: ReturnType<typeof spread>, workerMs: ReturnType<typeof spread>,
+ * @returns {Promise<{ firstMs: number, analysisMs: ReturnType<typeof spread>,
+ *   workerMs: ReturnType<typeof spread>,
  *   toResultMs: ReturnType<typeof spread>, longestTaskMs: ReturnType<typeof spread>,
  *   status: string, problems: string[] } | null>} null where the build has no listening screen
  */
@@ -95,7 +97,9 @@ export async function strikeAnalysis(browser, origin, runs) {
       );
     }
     return {
-      analysisMs: spread(here),
+      // The first call compiles the code; the later ones run it warm, as a second strike does.
+      firstMs: Math.round(here[0] * 10) / 10,
+      analysisMs: spread(here.slice(1)),
       workerMs: spread(worker),
       toResultMs: spread(toResult),
       longestTaskMs: spread(longest),

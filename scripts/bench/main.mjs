@@ -264,7 +264,11 @@ async function main() {
       else {
         problems.push(...hear.problems);
         result.hear = { ...hear, strikes: STRIKES };
-        result.verdicts.strikeMs = verdict(TARGETS.strikeMs, hear.analysisMs.median);
+        // The first strike is the one a phone waits longest for.
+        result.verdicts.strikeMs = verdict(
+          TARGETS.strikeMs,
+          Math.max(hear.firstMs, hear.analysisMs.median),
+        );
       }
     }
 

@@ -123,9 +123,9 @@ export function printReport(result) {
   const h = result.hear;
   if (h)
     console.log(
-      `One strike's analysis (a synthetic A4, ${h.strikes} strikes, medians): ` +
-        `${ms(h.analysisMs.median)} ms on the page's thread at the CPU slowdown ` +
-        `(${ms(h.analysisMs.min)}-${ms(h.analysisMs.max)}); on the screen, in its worker ` +
+      `One strike's analysis (a synthetic A4, ${h.strikes} strikes): on the page's thread at the ` +
+        `CPU slowdown ${ms(h.firstMs)} ms the first time, then ${ms(h.analysisMs.median)} ms ` +
+        `median (${ms(h.analysisMs.min)}-${ms(h.analysisMs.max)}); on the screen, in its worker ` +
         `(not slowed down) ${ms(h.workerMs.median)} ms, from the file chosen to the results ` +
         `${ms(h.toResultMs.median)} ms, the page's longest task meanwhile ` +
         `${ms(h.longestTaskMs.median)} ms; status ${h.status}.\n`,

@@ -4,8 +4,12 @@
  * file and the microphone give the same window.
  */
 
+// The core's own modules, not its index: the index brings the workbench's physics, which the
+// build puts in the screens' shared chunk, and the worker that runs this loads nothing of a screen.
+import { analyseStrike } from '../model/hear/analyse.ts';
+import type { StrikeAnalysis } from '../model/hear/analysis.ts';
+import { findStrike } from '../model/hear/strike.ts';
 import type { Heard } from './capture.ts';
-import { analyseStrike, findStrike, type StrikeAnalysis } from './core-stub.ts';
 
 const BEFORE_S = 0.25;
 const AFTER_S = 2;

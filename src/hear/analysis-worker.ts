@@ -5,9 +5,11 @@
  * importing it. A WAV file is read here too, so that the core is loaded by the worker alone.
  */
 import type { CombinedStrikes, StrikeAnalysis } from '../model/hear/analysis.ts';
+// The core's modules themselves (see analyse.ts): the worker loads no chunk of the screens.
+import { combineStrikes } from '../model/hear/combine.ts';
+import { readWav } from '../model/hear/wav.ts';
 import { type Asked, analyseHeard } from './analyse.ts';
 import type { Heard } from './capture.ts';
-import { combineStrikes, readWav } from './core-stub.ts';
 
 export type Job = {
   readonly asked: Asked;
@@ -46,5 +48,6 @@ export function answer(job: Job): Answer {
 export const WORKER_URL = import.meta.url;
 
 if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined') {
-  globalThis.onmessage = (e: MessageEvent<Job>) => globalThis.postMessage(answer(e.data));
+  globalThis.onmessage = (e: MessageEvent<{ id: number; job: Job }>) =>
+    globalThis.postMessage({ id: e.data.id, answer: answer(e.data.job) });
 }

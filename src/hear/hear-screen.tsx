@@ -294,6 +294,8 @@ export function HearScreen({ params }: ScreenProps) {
   } | null>(null);
   const [message, setMessage] = useState('');
   const listening = useRef<Listening | null>(null);
+  /** The analysis's side of the page, once it has been loaded. */
+  const client = useRef<typeof import('./analysis-client.ts') | null>(null);
   /** Counts the listenings and readings begun: a late answer of an earlier one is dropped. */
   const turn = useRef(0);
 
@@ -320,6 +322,8 @@ export function HearScreen({ params }: ScreenProps) {
       document.removeEventListener('visibilitychange', hidden);
       turn.current++;
       stopListening();
+      // The analysis worker goes with the screen.
+      client.current?.endAnalysis();
     };
   }, []);
 
@@ -344,7 +348,8 @@ export function HearScreen({ params }: ScreenProps) {
     const asked = { nominalHz, predictedB: fig?.b ?? null };
     const start = performance.now();
     try {
-      const { analyse } = await import('./analysis-client.ts');
+      client.current ??= await import('./analysis-client.ts');
+      const { analyse } = client.current;
       let answer = await analyse({ ...sound, asked, earlier: strikes.current });
       if ('unreadable' in answer && 'wav' in sound) {
         // A WAV coding the core does not read may still be one the browser decodes.
