@@ -214,6 +214,38 @@ describe('hear a string', () => {
     );
   });
 
+  it('gives the pitch only at C8, where a string has too few partials for B', async () => {
+    const page = await openPage('#/hear/steinway/11/88');
+    const b = 1.5e-2;
+    const c8 = 440 * 2 ** (39 / 12);
+    await page.locator('#hearFile').setInputFiles({
+      name: 'c8.wav',
+      mimeType: 'audio/wav',
+      buffer: stringWav({ f0: c8 / Math.sqrt(1 + b), b }),
+    });
+    await page.locator('#hearStatus[data-status="weak"]').waitFor();
+    expect(Math.abs(await number(page, 'hearCents'))).toBeLessThan(1);
+    expect(await data(page, 'hearB')).toBe('');
+    expect(await data(page, 'hearRatio')).toBe('');
+    expect(await field(page, 'hearMessage')).toContain('выше C7');
+  });
+
+  it.each([
+    // A clipped strike still has its pitch, but no B.
+    ['clipped', { gain: 4 }, 'weak', 'перегружена'],
+    ['too quiet', { gain: 0.003, knock: false }, 'none', 'тихая'],
+  ])('says so of a recording %s', async (_what, sound, status, words) => {
+    const page = await openPage('#/hear/steinway/11/49');
+    await page.locator('#hearFile').setInputFiles({
+      name: 'a4.wav',
+      mimeType: 'audio/wav',
+      buffer: stringWav({ ...A4, ...sound }),
+    });
+    await page.locator(`#hearStatus[data-status="${status}"]`).waitFor();
+    expect(await data(page, 'hearB')).toBe('');
+    expect(await field(page, 'hearMessage')).toContain(words);
+  });
+
   it('opens without a scale at key 49, and a silent recording measures nothing', async () => {
     const page = await openPage('#/hear');
     expect(await field(page, 'hearHeading')).toBe('клавиша 49 · A4');

@@ -13,6 +13,8 @@
  * @property {number} [partials] how many partials (default 16)
  * @property {boolean} [knock] the hammer's knock (default true); without it and without
  *   partials, the file holds only the noise floor
+ * @property {number} [gain] the string's loudness (default 1: its partials peak near −6 dBFS);
+ *   what goes beyond full scale is clipped, as a recorder clips it
  */
 
 /** @param {StringSound} s @param {number} n @returns {number} the frequency of partial n */
@@ -36,7 +38,7 @@ export function stringWav(s) {
   for (let n = 1; n <= count; n++) {
     const hz = partialHz(s, n);
     if (hz > rate * 0.45) break;
-    const amp = 0.3 / n;
+    const amp = (0.3 * (s.gain ?? 1)) / n;
     const decay = 1.5 + n * 0.4;
     const phase = n * 0.7;
     for (let i = 0; i < sound; i++) {
