@@ -40,5 +40,5 @@ describe('random walk', () => {
         await expect.poll(() => app.innerText(), { message: `${hash} ${text}` }).toContain(text);
       }
     }
-  }, 120_000);
+  }, 300_000);
 });

@@ -532,6 +532,8 @@ describe('order sheet', () => {
       'Навивка не короче всей струны (1100 мм)',
     );
     expect(await page.locator('.order-total').textContent()).toBe('Всего к заказу: 38 струн');
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
 
     await page.locator('#share').tap();
     await page.locator('#card').waitFor();

@@ -104,6 +104,7 @@ describe('splash and menu', () => {
       '#/ussr/index',
       '#/sizes',
       '#/calc',
+      '#/hear',
     ]);
     expect(await page.locator('.front-footer').innerText()).toBe('Kestravin\nверсия от 16.11.2022');
     expect(await page.locator('h1').innerText()).toBe('ЛЕВЕРТИНА');

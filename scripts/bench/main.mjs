@@ -16,7 +16,8 @@
 //
 // - walk: the seeded random walk of the browser tests, longer, on the phone without slowdown:
 //   no uncaught exception and no console error anywhere.
-// - hear: the analysis of one struck string, in Node (hear.mjs).
+// - hear: the analysis of one struck string, in Node (hear.mjs), and on the listening screen
+//   in the browser, a synthetic A4 opened as a file (hear-browser.mjs).
 //
 // Options: --runs N (cold loads per screen and copy, default 9), --taps N (measured taps per
 // kind, default 60), --walk N (random-walk taps, default 5000), --only loads,taps,heap,walk,hear
@@ -33,6 +34,7 @@ import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build, ROOT } from './build.mjs';
 import { heapAfterAll } from './heap.mjs';
 import { hearTimings, printHearTimings } from './hear.mjs';
+import { strikeAnalysis } from './hear-browser.mjs';
 import { calcCode, coldLoad, staticCopy } from './loads.mjs';
 import { printReport, writeResult } from './report.mjs';
 import { CODE_SCREEN, codeScreen, SCREENS, screenName, staticPath } from './screens.mjs';
@@ -48,8 +50,10 @@ import {
 
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 
-const TARGETS = { paintRatio: 1.2, tapRatio: 1.2, firstScreenKb: 35 };
+const TARGETS = { paintRatio: 1.2, tapRatio: 1.2, firstScreenKb: 35, strikeMs: 300 };
 const PARTS = ['loads', 'taps', 'heap', 'walk', 'hear'];
+/** Strikes analysed on the listening screen. */
+const STRIKES = 7;
 const WALK_SEED = 0x5eed19;
 
 /** @param {string} name @param {number} fallback */
@@ -252,6 +256,20 @@ async function main() {
         afterEveryScreen: heap.afterAll,
         afterEveryScreenTwice: heap.afterTwice,
       };
+    }
+
+    if (doing.has('hear')) {
+      const hear = await strikeAnalysis(browser, site.origin, STRIKES);
+      if (!hear) notYet.push('#/hear');
+      else {
+        problems.push(...hear.problems);
+        result.hear = { ...hear, strikes: STRIKES };
+        // The first strike is the one a phone waits longest for.
+        result.verdicts.strikeMs = verdict(
+          TARGETS.strikeMs,
+          Math.max(hear.firstMs, hear.analysisMs.median),
+        );
+      }
     }
 
     if (doing.has('walk')) {

@@ -120,6 +120,16 @@ export function printReport(result) {
       `Table model button, where the time goes: script ${t.scriptMsPerTap} ms per tap; the ` +
         `browser's relayout of the 88-row body once every text changed ${ms(t.bodyRelayoutMs.median)} ms (median of 15).\n`,
     );
+  const h = result.hear;
+  if (h)
+    console.log(
+      `One strike's analysis (a synthetic A4, ${h.strikes} strikes): on the page's thread at the ` +
+        `CPU slowdown ${ms(h.firstMs)} ms the first time, then ${ms(h.analysisMs.median)} ms ` +
+        `median (${ms(h.analysisMs.min)}-${ms(h.analysisMs.max)}); on the screen, in its worker ` +
+        `(not slowed down) ${ms(h.workerMs.median)} ms, from the file chosen to the results ` +
+        `${ms(h.toResultMs.median)} ms, the page's longest task meanwhile ` +
+        `${ms(h.longestTaskMs.median)} ms; status ${h.status}.\n`,
+    );
   const w = result.walk;
   if (w)
     console.log(
@@ -134,6 +144,7 @@ export function printReport(result) {
     v.paintRatio && [`FCP app ÷ own static copy ≤ ${v.paintRatio.target}`, v.paintRatio],
     v.tapRatio && [`tap Event Timing ÷ floor ≤ ${v.tapRatio.target}`, v.tapRatio],
     [`first screen JS + CSS ≤ ${v.firstScreenKb.target} kB gzip`, v.firstScreenKb],
+    v.strikeMs && [`one strike's analysis ≤ ${v.strikeMs.target} ms`, v.strikeMs],
   ].filter(Boolean);
   for (const [what, /** @type {any} */ verdict] of lines)
     console.log(

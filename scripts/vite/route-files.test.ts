@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { loaderModules, routeFiles } from './route-files.mjs';
 import { ROUTES } from '../../src/model/routes.ts';
+import { loaderModules, routeFiles } from './route-files.mjs';
 
 describe('the files of each screen', () => {
   it('finds every route of the loader map and the module it loads', () => {

@@ -26,6 +26,7 @@ export const LOADERS: { readonly [N in ScreenName]: () => Promise<Screen> } = {
   'steinway/help': () => import('../browser/help-screen.tsx').then((m) => m.HelpScreen),
   sizes: () => import('../wire/wire-screen.tsx').then((m) => m.WireScreen),
   calc: () => import('../calc/calc-screen.tsx').then((m) => m.CalcScreen),
+  hear: () => import('../hear/hear-screen.tsx').then((m) => m.HearScreen),
 };
 
 /** A screen's component, fetched once. */

@@ -209,6 +209,12 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
           <a class="tap" href={orderLink(self, maker.route, value)}>
             навивные струны
           </a>
+          <a
+            class="tap"
+            href={href(self, 'hear', maker.route, String(value), String(keyNumber(key)))}
+          >
+            Слушать струну
+          </a>
         </ShareBar>
       )}
     </div>

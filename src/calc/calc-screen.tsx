@@ -6,8 +6,8 @@
  * texts typed); every figure shown is computed from it on render.
  */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { HOME_KEY } from '../model/keyboard.ts';
-import type { ScreenProps } from '../model/routes.ts';
+import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
+import { href, type ScreenProps } from '../model/routes.ts';
 import { measurementAt } from '../model/workbench/own-scale.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import { BackLink } from '../ui/back-link.tsx';
@@ -103,6 +103,11 @@ export function CalcScreen({ params }: ScreenProps) {
         }}
         hasFactory={hasFactory}
       />
+      <p class="calc-hear">
+        <a class="tap" href={href('calc', 'hear', 'calc', String(keyNumber(key)), address)}>
+          Слушать струну
+        </a>
+      </p>
       {below && (
         <WholeScale
           shown={shown}

@@ -160,6 +160,10 @@ describe('reading an order form', () => {
     expect(read.ok ? read.value : null).toBe(value);
   });
 
+  it('keeps no more of a text than its field holds, however it came in', () => {
+    expect(setEntry(EMPTY_FORM, 5, 'count', '12345678').entries[5].count).toBe('1234');
+  });
+
   it('drops an entry that is empty again', () => {
     const once = setEntry(EMPTY_FORM, 5, 'total', '1200');
     expect(once.entries[5]).toEqual(entry({ total: '1200' }));

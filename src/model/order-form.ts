@@ -125,9 +125,19 @@ export function readEntry(entry: OrderEntry, strings: number): EntryReading {
   return { total, winding, ends, count, messages };
 }
 
+/** A field's text as the form keeps it: no longer than the field holds, however it came in. */
+export function fieldText(field: OrderField | SheetField, typed: string): string {
+  return text(typed, field) ?? '';
+}
+
 /** The form with one field of one key changed; an entry left as empty as a new one is dropped. */
-export function setEntry(form: OrderForm, key: number, field: OrderField, text: string): OrderForm {
-  const entry = { ...(form.entries[key] ?? EMPTY_ENTRY), [field]: text };
+export function setEntry(
+  form: OrderForm,
+  key: number,
+  field: OrderField,
+  typed: string,
+): OrderForm {
+  const entry = { ...(form.entries[key] ?? EMPTY_ENTRY), [field]: fieldText(field, typed) };
   const entries = { ...form.entries };
   if (isEmpty(entry)) delete entries[key];
   else entries[key] = entry;

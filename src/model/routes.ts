@@ -33,6 +33,7 @@ export const ROUTES = {
   'steinway/help': { title: 'Помощь', params: 0 },
   sizes: { title: 'Параметры струн', params: 0 },
   calc: { title: 'Расчёт струн', params: 1 },
+  hear: { title: 'Слушать струну', params: 3 },
 } as const satisfies Record<string, Route>;
 
 export type ScreenName = keyof typeof ROUTES;

@@ -14,6 +14,7 @@ import {
   decodeForm,
   encodeForm,
   FIELD_LENGTH,
+  fieldText,
   type OrderField,
   type OrderForm,
   type SheetField,
@@ -167,7 +168,7 @@ function Sheet({
   const onRow = (key: number, field: OrderField, text: string) =>
     setForm((old) => setEntry(old, key, field, text));
   const onSheet = (field: SheetField, text: string) =>
-    setForm((old) => ({ ...old, [field]: text }));
+    setForm((old) => ({ ...old, [field]: fieldText(field, text) }));
   const file = `${page.route}-${record.name.replace(/\s+/g, '-')}-order.csv`;
   const total = orderedStrings(form, rows);
   const sheetLine = SHEET_FIELDS.filter((f) => form[f].trim() !== '')

@@ -141,8 +141,8 @@ describe('analyseStrike says why it cannot measure', () => {
       'clipped',
     ],
     [
-      'another key’s string',
-      syntheticStrike({ sampleRate: rate, f0: 330, b: 3e-4 }),
+      'a string a major third away',
+      syntheticStrike({ sampleRate: rate, f0: 220 * 2 ** (4 / 12), b: 3e-4 }),
       'none',
       'few-partials',
     ],
@@ -157,6 +157,27 @@ describe('analyseStrike says why it cannot measure', () => {
     const samples = string({ peak: 1.6 }).map((x) => Math.max(-1, Math.min(1, x)));
     const result = analyseStrike(samples, options);
     expect(pitchError(result, 220 * Math.sqrt(1 + 3e-4))).toBeLessThan(1);
+  });
+});
+
+describe('analyseStrike on another key’s string', () => {
+  it.each([
+    [49, 37],
+    [28, 40],
+    [40, 47],
+  ])('at key %i measures the string of key %i that sounds', (key, played) => {
+    const b = syntheticB(played);
+    const hz = equalTemperedHz(played, 440);
+    const samples = syntheticStrike({ sampleRate: 44100, f0: hz / Math.sqrt(1 + b), b });
+    const nominalHz = equalTemperedHz(key, 440);
+    const result = analyseStrike(samples, {
+      sampleRate: 44100,
+      nominalHz,
+      predictedB: syntheticB(key),
+    });
+    expect(result.status).toBe('ok');
+    expect(pitchError(result, hz)).toBeLessThan(0.2);
+    expect(bError(result, b)).toBeLessThan(0.01);
   });
 });
 

@@ -195,6 +195,50 @@ function isSeries(partials: readonly Found[]): boolean {
   return low >= 2 && partials.reduce((g, p) => gcd(g, p.n), 0) === 1;
 }
 
+/**
+ * The string's own series where the key's pitch is a fifth or an octave off it (another key
+ * struck): a string below shows strong peaks between the partials found (halfway for an
+ * octave, at thirds for a twelfth), one above leaves partials out (every second, every third).
+ * Either is tracked again from its own fundamental, and kept where that finds more of it.
+ */
+function ownSeries(
+  spectrum: Spectrum,
+  tracked: Found[],
+  guess: { f0: number; b: number },
+  highest: number,
+): Found[] {
+  let found = tracked;
+  const law = () => {
+    const fit = found.length >= LEAST_PARTIALS ? fitStiffString(found) : null;
+    return fit && fit.b > 0 ? fit : guess;
+  };
+  for (let round = 0; round < 3 && found.length >= 2; round++) {
+    const { f0, b } = law();
+    const g = found.reduce((d, p) => gcd(d, p.n), 0);
+    if (g > 1) {
+      const again = trackPartials(spectrum, f0 * g, b * g * g, highest);
+      if (again.length * 2 < found.length) return found;
+      found = again;
+      continue;
+    }
+    const below = [2, 3].find((d) => {
+      let between = 0;
+      for (const n of d === 2 ? [1, 3, 5] : [1, 2, 4]) {
+        const hz = stiff(n, f0 / d, b / (d * d));
+        const tolerance = toleranceOf(spectrum, n, f0 / d, b / (d * d), null);
+        const p = hz < highest ? partialNear(spectrum, n, hz, tolerance, f0 / d) : null;
+        if (p && p.snr >= 2 * Math.LN10) between++;
+      }
+      return between >= 2;
+    });
+    if (!below) return found;
+    const again = trackPartials(spectrum, f0 / below, b / (below * below), highest);
+    if (again.length < 1.5 * found.length) return found;
+    found = again;
+  }
+  return found;
+}
+
 /** The first partial's frequency from the lowest partials at a given B. */
 function firstPartial(partials: readonly Found[], b: number): number {
   const lowest = partials.slice(0, 6);
@@ -297,7 +341,12 @@ export function analyseStrike(samples: Float32Array, options: HearOptions): Stri
       : typicalB(nominalHz);
   const guess = firstGuess(spectrum, nominalHz, guessB, highest);
   if (guess === null) return nothing(missing);
-  const found = trackPartials(spectrum, guess.f0, guess.b, highest);
+  const found = ownSeries(
+    spectrum,
+    trackPartials(spectrum, guess.f0, guess.b, highest),
+    guess,
+    highest,
+  );
   if (!isSeries(found)) return nothing(missing);
   if (levels.clipped) return pitchOnly('clipped', found, guess.b);
 
