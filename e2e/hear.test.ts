@@ -94,7 +94,7 @@ function expectTheA4(m: Awaited<ReturnType<typeof measured>>) {
 describe('hear a string', () => {
   it('opens from a browser key with the model, the key and the scale figures', async () => {
     const page = await openPage('#/steinway/index/11/49');
-    await page.locator('a[href="#/hear/steinway/11/49"]').tap();
+    await page.locator('a[href="../hear.html#steinway/11/49"]').tap();
     await page.locator('#hearStart').waitFor();
     expect(await page.title()).toBe('Слушать струну');
     expect(await field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 49 · A4');
@@ -285,12 +285,12 @@ describe('hear a string', () => {
     await calc.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
     await calc.locator('#calcRight1').tap();
     const link = calc.locator('.calc-hear a');
-    expect(await link.getAttribute('href')).toMatch(/^#\/hear\/calc\/50\/1~d-274~~$/);
+    expect(await link.getAttribute('href')).toMatch(/^\.\/hear\.html#calc\/50\/1~d-274~~$/);
     await link.tap();
     await expect.poll(() => field(calc, 'hearHeading')).toBe('Steinway D-274 · клавиша 50 · A#4');
 
     const menu = await openPage('#/index2');
-    await menu.locator('a[href="#/hear"]').tap();
+    await menu.locator('a[href="./hear.html"]').tap();
     await expect.poll(() => field(menu, 'hearHeading')).toBe('клавиша 49 · A4');
   });
 });
