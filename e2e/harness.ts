@@ -70,7 +70,7 @@ export async function largeTextPage(): Promise<Page> {
  * Waits until a screen is interactive: a page shows its prerendered markup before the app's
  * script has hydrated it, and says so on the root until then.
  */
-export async function live(page: Page): Promise<void> {
+export async function interactive(page: Page): Promise<void> {
   await page.locator('#app:not([aria-disabled]) > *').first().waitFor();
 }
 
@@ -83,7 +83,7 @@ export async function openPage(
   const page = track(await context.newPage());
   await page.goto(appUrl(hash));
   // Wait until the screen is interactive: a prerendered page is on the glass before that.
-  await live(page);
+  await interactive(page);
   return page;
 }
 

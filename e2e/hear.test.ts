@@ -15,8 +15,8 @@ import AxeBuilder from './axe.ts';
 import {
   appUrl,
   field,
+  interactive,
   largeTextPage,
-  live,
   newContext,
   openPage,
   track,
@@ -60,7 +60,7 @@ async function openHear(hash: string, browser?: Browser): Promise<Page> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = track(await context.newPage());
   await page.goto(appUrl(hash));
-  await live(page);
+  await interactive(page);
   return page;
 }
 
@@ -142,7 +142,7 @@ describe('hear a string', () => {
     await context.addInitScript(script);
     const page = track(await context.newPage());
     await page.goto(appUrl('#/hear'));
-    await live(page);
+    await interactive(page);
     await page.locator('#hearStart').tap();
     await expect.poll(() => field(page, 'hearMessage')).toContain(words);
     expect(await page.locator('#hearStatus').count()).toBe(0);
@@ -194,7 +194,7 @@ describe('hear a string', () => {
   it('leaves axe nothing to find before and after an analysis, at 320 px with 200 % text', async () => {
     const page = await largeTextPage();
     await page.goto(appUrl('#/hear/calc/49/1~d-274~~'));
-    await live(page);
+    await interactive(page);
     const found: string[] = [];
     const check = async (when: string) => {
       for (const v of (await new AxeBuilder({ page }).analyze()).violations)

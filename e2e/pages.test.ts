@@ -7,7 +7,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCREEN_NAMES } from '../src/model/routes.ts';
-import { appUrl, field, live, newContext, track, useBrowser } from './harness.ts';
+import { appUrl, field, interactive, newContext, track, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -125,7 +125,7 @@ describe('prerendered pages', () => {
     const prerendered = await tree(page);
     expect(prerendered.length).toBeGreaterThan(10);
     release();
-    await live(page);
+    await interactive(page);
     await settled(page);
     const hydrated = withoutEffects(await tree(page));
     if (TOP_FIRST.has(path)) expect(inOrder(withoutEffects(prerendered), hydrated)).toBe(true);
@@ -145,7 +145,7 @@ describe('prerendered pages', () => {
       'hidden',
     );
     release();
-    await live(page);
+    await interactive(page);
     expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).visibility)).toBe(
       'visible',
     );
@@ -168,7 +168,7 @@ describe('prerendered pages', () => {
     await page.waitForTimeout(600);
     await tap('ton2');
     release();
-    await live(page);
+    await interactive(page);
     // Nothing was done: the key is where the screen opens, and a tap now does what it says.
     expect(await field(page, 'ton3')).toBe('(49)');
     await page.locator('#right1').tap();
@@ -184,7 +184,7 @@ describe('prerendered pages', () => {
     release();
     await page.locator('a[href="./sizes.html"]').tap({ force: true });
     await page.waitForURL(/\/sizes\.html$/);
-    await live(page);
+    await interactive(page);
     expect(await page.title()).toBe('Параметры струн');
   });
 
@@ -193,7 +193,7 @@ describe('prerendered pages', () => {
     const page = track(await context.newPage());
     await page.clock.setFixedTime(new Date(2031, 4, 6, 12));
     await page.goto(appUrl('ussr/tabl.html'));
-    await live(page);
+    await interactive(page);
     await page.emulateMedia({ media: 'print' });
     await expect
       .poll(() => page.locator('.print-footer').first().textContent())
@@ -215,10 +215,10 @@ describe("the app's earlier addresses", () => {
     const context = await newContext();
     const page = track(await context.newPage());
     await page.goto(appUrl('index2.html'));
-    await live(page);
+    await interactive(page);
     await page.goto(appUrl(old));
     await page.waitForURL((url) => url.pathname.endsWith(`/${path}`) && url.hash === hash);
-    await live(page);
+    await interactive(page);
     // The redirect replaced its entry: Back returns to the page before it.
     await page.goBack();
     await page.waitForURL(/\/index2\.html$/);
@@ -229,16 +229,16 @@ describe("the app's earlier addresses", () => {
     const page = track(await context.newPage());
     await page.goto(appUrl('#/steinway/index/11/49'));
     await page.waitForURL(/steinway\/index\.html#11\/49$/);
-    await live(page);
+    await interactive(page);
     expect(await field(page, 'Model')).toBe('11');
     expect(await field(page, 'Steps')).toBe('E4-B4');
     await page.goto(appUrl('#/steinway/index/11/89'));
     await page.waitForURL(/#11\/89$/);
-    await live(page);
+    await interactive(page);
     expect(await field(page, 'notice')).toContain('«89»');
     await page.goto(appUrl('#/calc/1~z-114~~1'));
     await page.waitForURL(/calc\.html#1~z-114~~1$/);
-    await live(page);
+    await interactive(page);
     expect(await field(page, 'calcMessage')).toBe('');
   });
 });
@@ -254,7 +254,7 @@ describe('the offline copy', () => {
     for (const path of ['nowhere.html', 'steinway/nowhere.html']) {
       await page.goto(appUrl(path));
       await page.waitForURL(/\/index2\.html$/);
-      await live(page);
+      await interactive(page);
       expect(await page.locator('.front-menu').count()).toBe(1);
     }
   });

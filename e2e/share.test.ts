@@ -11,7 +11,7 @@ import AxeBuilder from './axe.ts';
 import {
   appUrl,
   field,
-  live,
+  interactive,
   newContext,
   openPage,
   rowTexts,
@@ -514,7 +514,7 @@ describe('order sheet', () => {
 
   it('is filled in, sent, printed, downloaded and opened again from its address', async () => {
     const page = await phoneWithoutShareSheet('#/steinway/order/11');
-    await live(page);
+    await interactive(page);
     await page.locator('#orderInstrument').fill('Рояль Steinway D');
     await page.locator('#orderSerial').fill('123456');
     await page.locator('#orderCustomer').fill('Иванов И. И.');
@@ -577,7 +577,7 @@ describe('order sheet', () => {
 
     const again = track(await page.context().newPage());
     await again.goto(address);
-    await live(again);
+    await interactive(again);
     expect(await again.locator('#orderCustomer').inputValue()).toBe('Иванов И. И.');
     expect(await again.locator('#order-winding-1').inputValue()).toBe('1830,5');
     expect(await again.locator('#order-count-2').inputValue()).toBe('0');

@@ -16,7 +16,7 @@ const bodyMarkup = (page: Page) =>
 
 /** The model's list value, as its order-sheet link carries it. */
 const listValue = async (page: Page) =>
-  (await page.locator('a[href*="/order/"]').getAttribute('href'))?.split('/').pop();
+  (await page.locator('a[href*="/order.html#"]').getAttribute('href'))?.split('#').pop();
 
 describe('table rows after taps', () => {
   it.each([
