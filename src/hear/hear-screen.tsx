@@ -4,7 +4,7 @@
  * the measured pitch and inharmonicity beside the scale's; strikes of one key add up. Nothing
  * heard is kept: the microphone closes after the strike, or when the screen is left.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { fixed } from '../model/format.ts';
 import type { CombinedStrikes, StrikeAnalysis } from '../model/hear/analysis.ts';
 import { keyNumber } from '../model/keyboard.ts';
@@ -303,10 +303,10 @@ export function HearScreen({ params }: ScreenProps) {
   const fig = keyFigures(scale.string(key), key, a4);
   const nominalHz = pitch(keyNumber(key), a4);
 
-  const stopListening = () => {
+  const stopListening = useCallback(() => {
     listening.current?.stop();
     listening.current = null;
-  };
+  }, []);
   // The microphone closes when the screen is left, and when the phone hides the page.
   useEffect(() => {
     const hidden = () => {
@@ -324,7 +324,7 @@ export function HearScreen({ params }: ScreenProps) {
       // The analysis worker goes with the screen.
       client.current?.endAnalysis();
     };
-  }, []);
+  }, [stopListening]);
 
   /** A new key or A4: what was heard belongs to the old one. */
   const forget = () => {

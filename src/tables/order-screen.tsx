@@ -51,6 +51,7 @@ import {
   type TablePage,
 } from './table-page.ts';
 import './order-screen.css';
+import { CsvLink } from '../ui/csv-link.tsx';
 
 const ROW_FIELDS: readonly OrderField[] = [...LENGTH_FIELDS, 'count'];
 
@@ -78,25 +79,6 @@ function useFormAddress(address: string): void {
     }, 50);
     return () => clearTimeout(timer);
   }, [address]);
-}
-
-/** The CSV link; its file is made after the frame that shows a change. */
-function CsvLink({ make, file, version }: { make: () => string; file: string; version: string }) {
-  const [url, setUrl] = useState<string>();
-  const latest = useRef(make);
-  latest.current = make;
-  useEffect(() => {
-    const made = URL.createObjectURL(
-      new Blob([latest.current()], { type: 'text/csv;charset=utf-8' }),
-    );
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [version]);
-  return (
-    <a id="orderCsv" class="tap" href={url} download={file}>
-      CSV
-    </a>
-  );
 }
 
 function RowFields({
@@ -154,9 +136,9 @@ function Sheet({
   readonly code: string;
 }) {
   const { record } = model;
-  const rows = useMemo(() => orderRows(record, model.page2), [record]);
-  const columns = orderColumns(record);
-  const marked = useMemo(() => markedCells(page, record, columns), [record]);
+  const rows = useMemo(() => orderRows(record, model.page2), [record, model.page2]);
+  const columns = useMemo(() => orderColumns(record), [record]);
+  const marked = useMemo(() => markedCells(page, record, columns), [page, record, columns]);
   const [tapped, setTapped] = useState<MarkedCell>();
   const value = listValueOf(page, model);
   const title = `${page.maker}, ${model.heading}${model.note ? ` ${model.note}` : ''}`;
@@ -199,6 +181,7 @@ function Sheet({
       <nav class="order-tools no-print" aria-label="Печать, выгрузка и ссылки">
         <PrintButton />
         <CsvLink
+          id="orderCsv"
           file={file}
           version={formCode}
           make={() => csvText(orderCsvRows(title, rows, columns, form))}

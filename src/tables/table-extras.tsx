@@ -2,7 +2,6 @@
  * What a table page offers beside the table: print it, take it away as a CSV file, and, on
  * paper, the column page that the screen does not show, so a two-page model prints whole.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
 import { cellText, columnsOf, keyCell, sumLine, type TableState } from '../model/cells.ts';
 import { csvText } from '../model/csv.ts';
 import { KEY_COUNT } from '../model/keyboard.ts';
@@ -20,35 +19,9 @@ import {
   WIDTHS,
 } from './table-page.ts';
 import './table-extras.css';
+import { CsvLink } from '../ui/csv-link.tsx';
 
 const KEY_INDEXES = Array.from({ length: KEY_COUNT }, (_, k) => k);
-
-/**
- * The CSV link. Its file is made after the frame that shows a new model or toggle, so a model
- * tap paints no later for it, and it is ready long before a finger reaches the link.
- */
-function CsvLink(props: {
-  readonly make: () => string;
-  readonly file: string;
-  /** Changes whenever the file's content does. */
-  readonly version: string;
-}) {
-  const [url, setUrl] = useState<string>();
-  const make = useRef(props.make);
-  make.current = props.make;
-  useEffect(() => {
-    const made = URL.createObjectURL(
-      new Blob([make.current()], { type: 'text/csv;charset=utf-8' }),
-    );
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [props.version]);
-  return (
-    <a id="csv" class="tap" href={url} download={props.file}>
-      CSV
-    </a>
-  );
-}
 
 /** The model a link's parameters name, or none (the first model) with the notice of a bad one. */
 export function linkedModel(
@@ -78,6 +51,7 @@ export function TableExtras({ page, model, state, shown }: TableExtrasProps) {
       <nav class="table-tools no-print" aria-label="Печать и выгрузка">
         <PrintButton />
         <CsvLink
+          id="csv"
           file={file}
           version={`${file}:${state.keyColumn}:${state.coreColumn}:${state.tension}`}
           make={() => csvText(tableCsvRows(m, state))}

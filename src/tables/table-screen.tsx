@@ -3,7 +3,7 @@
  * state is the page's radio choices; the heading, the columns and every cell are computed
  * from them on render, so a model change can leave nothing of the previous model behind.
  */
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   type Column,
   cellText,
@@ -155,6 +155,38 @@ const SWITCHES = {
   },
 } as const;
 
+/** A toggle's radio props: the chosen position and what choosing a position sets. */
+function toggleProps<K extends keyof TableState>(
+  key: K,
+  value: TableState[K],
+  set: (change: Partial<PageState>) => void,
+) {
+  const choices: readonly TableState[K][] = CHOICES[key];
+  return {
+    chosen: choices.indexOf(value) + 1,
+    onChoose: (position: number) => set({ [key]: choices[position - 1] }),
+  };
+}
+
+/** A column's switch: one button, the choice not shown, named for what a tap does. */
+function switchOf<K extends keyof typeof SWITCHES>(
+  key: K,
+  value: TableState[K],
+  set: (change: Partial<PageState>) => void,
+) {
+  const { name, legend, labels, names } = SWITCHES[key];
+  return (
+    <RadioGroup
+      name={name}
+      legend={legend}
+      look="hide-chosen"
+      labels={labels}
+      toggleName={(n) => names[n - 1]}
+      {...toggleProps(key, value, set)}
+    />
+  );
+}
+
 export interface TableScreenProps {
   readonly page: TablePage;
   /** The model's value in the browser's list, from a link, or nothing. */
@@ -170,15 +202,10 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
       link.place && g === link.place.group - 1 ? link.place.position : 1,
     ),
   }));
-  const set = (change: Partial<PageState>) => setS((old) => ({ ...old, ...change }));
-  /** A toggle's radio props: the chosen position and what choosing a position sets. */
-  const toggle = <K extends keyof TableState>(key: K) => {
-    const choices = CHOICES[key];
-    return {
-      chosen: choices.indexOf(s[key]) + 1,
-      onChoose: (position: number) => set({ [key]: choices[position - 1] }),
-    };
-  };
+  const set = useCallback(
+    (change: Partial<PageState>) => setS((old) => ({ ...old, ...change })),
+    [],
+  );
 
   const group = page.groups[s.group - 1];
   const model = group.models[s.chosen[s.group - 1] - 1];
@@ -198,23 +225,23 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
   // Each part of the screen is drawn again only when what it shows changes: a tap changes the
   // rows and one or two parts, and Preact passes over a part it is handed again unchanged.
   // The page toggle stands either side of the heading: "◄ 1" at the left, "2 ►" at the right.
-  const pageToggle = (position: 1 | 2) => (
-    <span class={`h-page h-page-${position}${twoPage ? '' : ' kept-hidden'}`}>
-      <RadioGroup
-        name="pia"
-        legend="Страница столбцов"
-        look="hide-chosen"
-        labels={['◄ 1', '2 ►']}
-        toggleName={(p) => `Страница столбцов: ${p}; перейти на страницу ${3 - p}`}
-        only={[position]}
-        {...toggle('page')}
-      />
-    </span>
-  );
-  const pageToggles = useMemo(
-    () => (hasPageToggle ? ([pageToggle(1), pageToggle(2)] as const) : null),
-    [twoPage, s.page],
-  );
+  const pageToggles = useMemo(() => {
+    if (!hasPageToggle) return null;
+    const pageToggle = (position: 1 | 2) => (
+      <span class={`h-page h-page-${position}${twoPage ? '' : ' kept-hidden'}`}>
+        <RadioGroup
+          name="pia"
+          legend="Страница столбцов"
+          look="hide-chosen"
+          labels={['◄ 1', '2 ►']}
+          toggleName={(p) => `Страница столбцов: ${p}; перейти на страницу ${3 - p}`}
+          only={[position]}
+          {...toggleProps('page', s.page, set)}
+        />
+      </span>
+    );
+    return [pageToggle(1), pageToggle(2)] as const;
+  }, [hasPageToggle, twoPage, s.page, set]);
 
   const keyHeading = useMemo(
     () => (
@@ -225,11 +252,11 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
           look="frame-chosen"
           labels={[<Lines key="n" lines={['№', 'хора']} />, 'Нота']}
           names={['№ хора', 'Нота']}
-          {...toggle('keyColumn')}
+          {...toggleProps('keyColumn', s.keyColumn, set)}
         />
       </td>
     ),
-    [pageShown, s.keyColumn],
+    [pageShown, s.keyColumn, set],
   );
 
   const modelTitle = useMemo(
@@ -242,31 +269,17 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
     [model],
   );
 
-  /** A column's switch: one button, the choice not shown, named for what a tap does. */
-  const switchOf = (key: keyof typeof SWITCHES) => {
-    const { name, legend, labels, names } = SWITCHES[key];
-    return (
-      <RadioGroup
-        name={name}
-        legend={legend}
-        look="hide-chosen"
-        labels={labels}
-        toggleName={(n) => names[n - 1]}
-        {...toggle(key)}
-      />
-    );
-  };
   const coreHeading = useMemo(
     () => (
       <td>
         керна
         <br />
-        {switchOf('coreColumn')}
+        {switchOf('coreColumn', s.coreColumn, set)}
       </td>
     ),
-    [s.coreColumn],
+    [s.coreColumn, set],
   );
-  const tensionToggle = useMemo(() => switchOf('tension'), [s.tension]);
+  const tensionToggle = useMemo(() => switchOf('tension', s.tension, set), [s.tension, set]);
 
   const head = (
     <>
@@ -341,7 +354,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
         </h1>
       </>
     ),
-    [],
+    [page, link.notice],
   );
   const groupChoice = useMemo(
     () =>
@@ -357,7 +370,7 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
           />
         </div>
       ),
-    [s.group],
+    [page.groupChoice, s.group, set],
   );
   const modelButtons = useMemo(
     () =>
@@ -379,16 +392,19 @@ export function TableScreen({ page, params = [] }: TableScreenProps) {
             </div>
           ),
       ),
-    [s.group, s.chosen],
+    [page.groups, s.group, s.chosen, set],
   );
   const notes = useMemo(
     () => <MarkNotes cells={marked} tapped={tapped} columnName={(c) => COLUMN_NAMES[c]} />,
     [marked, tapped],
   );
-  const back = useMemo(() => <BackLink from={`${page.route}/tabl`} to={page.back} />, []);
+  const back = useMemo(
+    () => <BackLink from={`${page.route}/tabl`} to={page.back} />,
+    [page.route, page.back],
+  );
   const printHead = useMemo(
     () => <PrintHead page={page} model={model} state={s} shown={pageShown} />,
-    [model, pageShown, s.keyColumn, s.coreColumn, s.tension],
+    [page, model, s, pageShown],
   );
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

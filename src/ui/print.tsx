@@ -60,8 +60,9 @@ export function PrintFooter() {
   // Read in an effect, never in the first render: a page built on another day is hydrated with
   // today's date. It is read again for every print, so a page left open overnight prints today's.
   const [date, setDate] = useState('');
+  useEffect(() => setDate(today()), []);
   useEffect(() => {
-    setDate(today());
+    if (printing) setDate(today());
   }, [printing]);
   useEffect(() => {
     const root = document.documentElement;
