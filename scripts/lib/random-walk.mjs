@@ -117,7 +117,7 @@ const PASTED = [
 ];
 
 /**
- * @typedef {{ kind: 'tap' | 'select' | 'text', x: number, y: number, id?: string,
+ * @typedef {{ kind: 'tap' | 'link' | 'select' | 'text', x: number, y: number, id?: string,
  *   values?: string[] }} Target
  * `id` and `values`: for a choice list, its id and the values of its options.
  */
@@ -153,7 +153,9 @@ function targetsOnScreen(page) {
       ) {
         found.push({ kind: 'text', x, y });
       } else {
-        found.push({ kind: 'tap', x, y });
+        // A link opens another page (a download stays): its tap is one tap, as a finger's.
+        const link = el instanceof HTMLAnchorElement && !el.hasAttribute('download');
+        found.push({ kind: link ? 'link' : 'tap', x, y });
       }
     }
     return found;
@@ -344,6 +346,14 @@ export async function walk(page, { seed, taps, url }) {
         await page.keyboard.press('Backspace');
         done.typed++;
       }
+    } else if (target.kind === 'link') {
+      // The next step waits for the page the link opens: a touch sent while a page is torn
+      // down is never answered.
+      const before = page.url();
+      await page.touchscreen.tap(target.x, target.y);
+      await page.waitForURL((u) => u.href !== before, { timeout: 3000 }).catch(() => {});
+      await page.waitForLoadState('domcontentloaded');
+      done.tap++;
     } else if (random() < 0.2) {
       await page.touchscreen.tap(target.x, target.y);
       await page.touchscreen.tap(target.x, target.y);
