@@ -168,6 +168,8 @@ describe('hear a string', () => {
     await expect.poll(() => field(page, 'hearStatus')).toBe('Измерено · 2 удара');
     expect(await page.locator('.hear-results').textContent()).toContain('Разброс ударов');
     expect(Math.abs((await number(page, 'hearCents')) - 0.5)).toBeLessThan(0.5);
+    await page.getByRole('button', { name: 'Начать заново' }).tap();
+    expect(await page.locator('#hearStatus').count()).toBe(0);
     await page.locator('#hearFile').setInputFiles({
       name: 'notes.txt',
       mimeType: 'text/plain',
@@ -280,6 +282,9 @@ describe('hear a string', () => {
     await page.locator('#hearKey').fill('C#3');
     await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 29 · C#3');
     expect(await field(page, 'hearKeyMsg')).toBe('');
+    await page.locator('#hearRight1').tap();
+    await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 30 · D3');
+    expect(await field(page, 'hearKey')).toBe('30');
 
     const calc = await openPage('#/calc');
     await calc.locator('#calcModel').selectOption({ label: 'Steinway D-274' });

@@ -14,6 +14,7 @@ import { pitch } from '../model/string-physics.ts';
 import { readA4 } from '../model/workbench/entry.ts';
 import { type OwnScale, withMeasurement } from '../model/workbench/own-scale.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
+import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { Notice } from '../ui/notice.tsx';
 import { Panel } from '../ui/panel.tsx';
 import type { Heard, Listening } from './capture.ts';
@@ -38,6 +39,15 @@ import {
   verdict,
 } from './hear-texts.ts';
 import './hear-screen.css';
+
+const NAVIGATOR_IDS = {
+  octaveDown: 'hearLeft12',
+  keyDown: 'hearLeft1',
+  keyUp: 'hearRight1',
+  octaveUp: 'hearRight12',
+  note: 'hearNote',
+  number: 'hearKeyNo',
+} as const;
 
 type Phase = 'idle' | 'opening' | 'listening' | 'struck' | 'analysing';
 
@@ -155,12 +165,15 @@ function Results({
   nominalHz,
   keyIndex,
   own,
+  onAgain,
 }: {
   shown: Shown;
   fig: KeyFigures | null;
   nominalHz: number;
   keyIndex: number;
   own: OwnScale | null;
+  /** Forgets the key's strikes: the next one stands alone (after the string was tuned). */
+  onAgain: () => void;
 }) {
   const a = shown.analysis;
   const measured = a.status !== 'none';
@@ -269,6 +282,11 @@ function Results({
         Клавиша {keyNumber(keyIndex)}: {shown.strikes > 1 ? 'удары сложены' : 'один удар'}. Ударьте
         ещё раз, чтобы уточнить.
       </p>
+      {shown.strikes > 1 && (
+        <button type="button" class="tap hear-again" onClick={onAgain}>
+          Начать заново
+        </button>
+      )}
     </section>
   );
 }
@@ -493,6 +511,16 @@ export function HearScreen({ params }: ScreenProps) {
         {heading(scale.name, key)}
       </p>
       <Panel label="Клавиша и строй" class="hear-panel">
+        <KeyNavigator
+          keyIndex={key}
+          ids={NAVIGATOR_IDS}
+          onKey={(k) => {
+            if (k === key) return;
+            setKey(k);
+            setKeyInput(keyText(k));
+            forget();
+          }}
+        />
         <div class="hear-inputs">
           <div class="hear-input">
             <label for="hearKey">Клавиша, № или нота</label>
@@ -585,7 +613,14 @@ export function HearScreen({ params }: ScreenProps) {
         </p>
       </section>
       {shown && !busy && (
-        <Results shown={shown} fig={fig} nominalHz={nominalHz} keyIndex={key} own={scale.own} />
+        <Results
+          shown={shown}
+          fig={fig}
+          nominalHz={nominalHz}
+          keyIndex={key}
+          own={scale.own}
+          onAgain={forget}
+        />
       )}
     </div>
   );
