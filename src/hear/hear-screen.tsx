@@ -29,6 +29,7 @@ import {
   inharmonicityText,
   microphoneText,
   NO_MICROPHONE,
+  NOT_LOADED,
   PRIVACY,
   partialsText,
   pitchedRatio,
@@ -269,19 +270,17 @@ function Results({
         </p>
       )}
       {measured && a.partials.length > 0 && (
-        <HearChart
-          partials={a.partials}
-          b={b}
-          predictedB={heardScaleB === null ? null : heardScaleB}
-        />
+        <HearChart partials={a.partials} b={b} predictedB={heardScaleB} />
       )}
       {pitchHz !== null && (
         <AddToScale own={own} keyIndex={keyIndex} pitchHz={pitchHz} b={b} bError={bError} />
       )}
-      <p class="hear-note">
-        Клавиша {keyNumber(keyIndex)}: {shown.strikes > 1 ? 'удары сложены' : 'один удар'}. Ударьте
-        ещё раз, чтобы уточнить.
-      </p>
+      {measured && (
+        <p class="hear-note">
+          Клавиша {keyNumber(keyIndex)}: {shown.strikes > 1 ? 'удары сложены' : 'один удар'}.
+          Ударьте ещё раз, чтобы уточнить.
+        </p>
+      )}
       {shown.strikes > 1 && (
         <button type="button" class="tap hear-again" onClick={onAgain}>
           Начать заново
@@ -345,7 +344,7 @@ export function HearScreen({ params }: ScreenProps) {
     };
   }, []);
 
-  /** A new key or A4: what was heard belongs to the old one. */
+  /** A new key, or a fresh start on this one: what was heard before is forgotten. */
   const forget = () => {
     turn.current++;
     stopListening();
@@ -399,7 +398,14 @@ export function HearScreen({ params }: ScreenProps) {
       return;
     }
     setMessage('');
-    const { canListen, listen } = await import('./capture.ts');
+    let capture: typeof import('./capture.ts');
+    try {
+      capture = await import('./capture.ts');
+    } catch {
+      setMessage(NOT_LOADED);
+      return;
+    }
+    const { canListen, listen } = capture;
     if (!canListen()) {
       setMessage(NO_MICROPHONE);
       return;
