@@ -277,7 +277,7 @@ describe('hear a string', () => {
     expect(await field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 49 · A4');
   });
 
-  it('takes a key by its note name, and opens from the workbench and the menu', async () => {
+  it('takes a key by its note name or by the navigator', async () => {
     const page = await openPage('#/hear/steinway/11/49');
     await page.locator('#hearKey').fill('C#3');
     await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 29 · C#3');
@@ -285,7 +285,9 @@ describe('hear a string', () => {
     await page.locator('#hearRight1').tap();
     await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 30 · D3');
     expect(await field(page, 'hearKey')).toBe('30');
+  });
 
+  it('opens from the workbench at its key', async () => {
     const calc = await openPage('#/calc');
     await calc.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
     await calc.locator('#calcRight1').tap();
@@ -293,7 +295,9 @@ describe('hear a string', () => {
     expect(await link.getAttribute('href')).toMatch(/^#\/hear\/calc\/50\/1~d-274~~$/);
     await link.tap();
     await expect.poll(() => field(calc, 'hearHeading')).toBe('Steinway D-274 · клавиша 50 · A#4');
+  });
 
+  it('opens from the menu without a scale', async () => {
     const menu = await openPage('#/index2');
     await menu.locator('a[href="#/hear"]').tap();
     await expect.poll(() => field(menu, 'hearHeading')).toBe('клавиша 49 · A4');
