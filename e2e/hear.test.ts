@@ -3,7 +3,7 @@
  * refused or absent, a recording opened from a file, and what the key and A4 fields say of
  * junk. The sound's truth is what the file was made from.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -301,5 +301,14 @@ describe('hear a string', () => {
     const menu = await openPage('#/index2');
     await menu.locator('a[href="#/hear"]').tap();
     await expect.poll(() => field(menu, 'hearHeading')).toBe('клавиша 49 · A4');
+  });
+
+  it('builds the analysis worker as a file that imports no chunk of the screens', () => {
+    // A worker that loaded the screens' shared chunk would run their page code where there is
+    // no page, and the analysis would fall back to the page's own thread.
+    const files = readdirSync('dist/assets').filter((f) => /^analysis-worker-[\w-]+\.js$/.test(f));
+    expect(files).toHaveLength(1);
+    const code = readFileSync(`dist/assets/${files[0]}`, 'utf8');
+    expect(code).not.toMatch(/\bimport\s*["'`(]|\bfrom\s*["'`]/);
   });
 });
