@@ -3,7 +3,7 @@
  * refused or absent, a recording opened from a file, and what the key and A4 fields say of
  * junk. The sound's truth is what the file was made from.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -168,6 +168,8 @@ describe('hear a string', () => {
     await expect.poll(() => field(page, 'hearStatus')).toBe('Измерено · 2 удара');
     expect(await page.locator('.hear-results').textContent()).toContain('Разброс ударов');
     expect(Math.abs((await number(page, 'hearCents')) - 0.5)).toBeLessThan(0.5);
+    await page.getByRole('button', { name: 'Начать заново' }).tap();
+    expect(await page.locator('#hearStatus').count()).toBe(0);
     await page.locator('#hearFile').setInputFiles({
       name: 'notes.txt',
       mimeType: 'text/plain',
@@ -275,12 +277,17 @@ describe('hear a string', () => {
     expect(await field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 49 · A4');
   });
 
-  it('takes a key by its note name, and opens from the workbench and the menu', async () => {
+  it('takes a key by its note name or by the navigator', async () => {
     const page = await openPage('#/hear/steinway/11/49');
     await page.locator('#hearKey').fill('C#3');
     await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 29 · C#3');
     expect(await field(page, 'hearKeyMsg')).toBe('');
+    await page.locator('#hearRight1').tap();
+    await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 30 · D3');
+    expect(await field(page, 'hearKey')).toBe('30');
+  });
 
+  it('opens from the workbench at its key', async () => {
     const calc = await openPage('#/calc');
     await calc.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
     await calc.locator('#calcRight1').tap();
@@ -288,9 +295,20 @@ describe('hear a string', () => {
     expect(await link.getAttribute('href')).toMatch(/^\.\/hear\.html#calc\/50\/1~d-274~~$/);
     await link.tap();
     await expect.poll(() => field(calc, 'hearHeading')).toBe('Steinway D-274 · клавиша 50 · A#4');
+  });
 
+  it('opens from the menu without a scale', async () => {
     const menu = await openPage('#/index2');
     await menu.locator('a[href="./hear.html"]').tap();
     await expect.poll(() => field(menu, 'hearHeading')).toBe('клавиша 49 · A4');
+  });
+
+  it('builds the analysis worker as a file that imports no chunk of the screens', () => {
+    // A worker that loaded the screens' shared chunk would run their page code where there is
+    // no page, and the analysis would fall back to the page's own thread.
+    const files = readdirSync('dist/assets').filter((f) => /^analysis-worker-[\w-]+\.js$/.test(f));
+    expect(files).toHaveLength(1);
+    const code = readFileSync(`dist/assets/${files[0]}`, 'utf8');
+    expect(code).not.toMatch(/\bimport\s*["'`(]|\bfrom\s*["'`]/);
   });
 });

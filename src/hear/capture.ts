@@ -55,18 +55,19 @@ export async function listen(h: ListenHandlers): Promise<Listening> {
   // between the microphone opening and the worklet taking it.
   const context = new AudioContext();
   const loaded = context.audioWorklet.addModule(workletUrl);
-  let stream: MediaStream;
-  try {
-    [stream] = await Promise.all([
-      navigator.mediaDevices.getUserMedia({
-        audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
-      }),
-      loaded,
-    ]);
-  } catch (e) {
+  const [asked, worklet] = await Promise.allSettled([
+    navigator.mediaDevices.getUserMedia({
+      audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
+    }),
+    loaded,
+  ]);
+  if (asked.status === 'rejected' || worklet.status === 'rejected') {
+    // A microphone opened for a worklet that did not load is closed at once.
+    if (asked.status === 'fulfilled') for (const t of asked.value.getTracks()) t.stop();
     void context.close();
-    throw e;
+    throw asked.status === 'rejected' ? asked.reason : (worklet as PromiseRejectedResult).reason;
   }
+  const stream = asked.value;
   let stopped = false;
   let timer = 0;
   const node = new AudioWorkletNode(context, 'hear-capture', { numberOfOutputs: 1 });

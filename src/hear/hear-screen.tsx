@@ -13,6 +13,7 @@ import { pitch } from '../model/string-physics.ts';
 import { readA4 } from '../model/workbench/entry.ts';
 import { type OwnScale, withMeasurement } from '../model/workbench/own-scale.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
+import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { Notice } from '../ui/notice.tsx';
 import { Panel } from '../ui/panel.tsx';
 import type { Heard, Listening } from './capture.ts';
@@ -27,6 +28,7 @@ import {
   inharmonicityText,
   microphoneText,
   NO_MICROPHONE,
+  NOT_LOADED,
   PRIVACY,
   partialsText,
   pitchedRatio,
@@ -37,6 +39,15 @@ import {
   verdict,
 } from './hear-texts.ts';
 import './hear-screen.css';
+
+const NAVIGATOR_IDS = {
+  octaveDown: 'hearLeft12',
+  keyDown: 'hearLeft1',
+  keyUp: 'hearRight1',
+  octaveUp: 'hearRight12',
+  note: 'hearNote',
+  number: 'hearKeyNo',
+} as const;
 
 type Phase = 'idle' | 'opening' | 'listening' | 'struck' | 'analysing';
 
@@ -154,12 +165,15 @@ function Results({
   nominalHz,
   keyIndex,
   own,
+  onAgain,
 }: {
   shown: Shown;
   fig: KeyFigures | null;
   nominalHz: number;
   keyIndex: number;
   own: OwnScale | null;
+  /** Forgets the key's strikes: the next one stands alone (after the string was tuned). */
+  onAgain: () => void;
 }) {
   const a = shown.analysis;
   const measured = a.status !== 'none';
@@ -255,19 +269,22 @@ function Results({
         </p>
       )}
       {measured && a.partials.length > 0 && (
-        <HearChart
-          partials={a.partials}
-          b={b}
-          predictedB={heardScaleB === null ? null : heardScaleB}
-        />
+        <HearChart partials={a.partials} b={b} predictedB={heardScaleB} />
       )}
       {pitchHz !== null && (
         <AddToScale own={own} keyIndex={keyIndex} pitchHz={pitchHz} b={b} bError={bError} />
       )}
-      <p class="hear-note">
-        Клавиша {keyNumber(keyIndex)}: {shown.strikes > 1 ? 'удары сложены' : 'один удар'}. Ударьте
-        ещё раз, чтобы уточнить.
-      </p>
+      {measured && (
+        <p class="hear-note">
+          Клавиша {keyNumber(keyIndex)}: {shown.strikes > 1 ? 'удары сложены' : 'один удар'}.
+          Ударьте ещё раз, чтобы уточнить.
+        </p>
+      )}
+      {shown.strikes > 1 && (
+        <button type="button" class="tap hear-again" onClick={onAgain}>
+          Начать заново
+        </button>
+      )}
     </section>
   );
 }
@@ -326,7 +343,7 @@ export function HearScreen({ params }: ScreenProps) {
     };
   }, [stopListening]);
 
-  /** A new key or A4: what was heard belongs to the old one. */
+  /** A new key, or a fresh start on this one: what was heard before is forgotten. */
   const forget = () => {
     turn.current++;
     stopListening();
@@ -380,7 +397,14 @@ export function HearScreen({ params }: ScreenProps) {
       return;
     }
     setMessage('');
-    const { canListen, listen } = await import('./capture.ts');
+    let capture: typeof import('./capture.ts');
+    try {
+      capture = await import('./capture.ts');
+    } catch {
+      setMessage(NOT_LOADED);
+      return;
+    }
+    const { canListen, listen } = capture;
     if (!canListen()) {
       setMessage(NO_MICROPHONE);
       return;
@@ -497,6 +521,16 @@ export function HearScreen({ params }: ScreenProps) {
         {heading(scale.name, key)}
       </p>
       <Panel label="Клавиша и строй" class="hear-panel">
+        <KeyNavigator
+          keyIndex={key}
+          ids={NAVIGATOR_IDS}
+          onKey={(k) => {
+            if (k === key) return;
+            setKey(k);
+            setKeyInput(keyText(k));
+            forget();
+          }}
+        />
         <div class="hear-inputs">
           <div class="hear-input">
             <label for="hearKey">Клавиша, № или нота</label>
@@ -589,7 +623,14 @@ export function HearScreen({ params }: ScreenProps) {
         </p>
       </section>
       {shown && !busy && (
-        <Results shown={shown} fig={fig} nominalHz={nominalHz} keyIndex={key} own={scale.own} />
+        <Results
+          shown={shown}
+          fig={fig}
+          nominalHz={nominalHz}
+          keyIndex={key}
+          own={scale.own}
+          onAgain={forget}
+        />
       )}
     </div>
   );
