@@ -98,13 +98,13 @@ describe('splash and menu', () => {
       .locator('.front-pictures a')
       .evaluateAll((as) => as.map((a) => a.getAttribute('href')));
     expect(links).toEqual([
-      '#/steinway/index',
-      '#/forster/index',
-      '#/estonia/index',
-      '#/ussr/index',
-      '#/sizes',
-      '#/calc',
-      '#/hear',
+      './steinway/index.html',
+      './forster/index.html',
+      './estonia/index.html',
+      './ussr/index.html',
+      './sizes.html',
+      './calc.html',
+      './hear.html',
     ]);
     expect(await page.locator('.front-footer').innerText()).toBe('Kestravin\nверсия от 16.11.2022');
     expect(await page.locator('h1').innerText()).toBe('ЛЕВЕРТИНА');
