@@ -42,6 +42,44 @@ describe('no network after the first visit', () => {
     await expect.poll(() => page.title()).toBe('Расчёт струн');
   }, 30_000);
 
+  it('says once, on the page in use, that the offline copy is ready, and not on the splash', async () => {
+    const context = await newContext({ serviceWorkers: true });
+    const page = track(await context.newPage());
+    await page.goto(appUrl('sizes.html'));
+    const notice = page.locator('.offline-ready[role="status"]');
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await notice.textContent()).toBe(
+      'Приложение сохранено на телефоне: теперь оно работает и без сети.',
+    );
+    // Said once: the worker has nothing more to tell the next page that asks.
+    await page.goto(appUrl('index2.html'));
+    await page.locator('.front-menu').waitFor();
+    const again = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e) => done(e.data);
+          navigator.serviceWorker.controller?.postMessage({ type: 'OFFLINE_READY' }, [
+            channel.port2,
+          ]);
+        }),
+    );
+    expect(again).toEqual({ ready: false });
+
+    // On a first visit to the splash, the menu it hands over to says it.
+    const other = await newContext({ serviceWorkers: true });
+    const splash = track(await other.newPage());
+    await splash.clock.install();
+    await splash.goto(appUrl());
+    await splash.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 15_000,
+    });
+    expect(await splash.locator('.offline-ready').count()).toBe(0);
+    await splash.clock.runFor(9000);
+    await splash.waitForURL(/\/index2\.html$/);
+    await splash.locator('.offline-ready[role="status"]').waitFor({ timeout: 15_000 });
+  }, 45_000);
+
   it('says a screen could not be loaded, and loads it on "Повторить" once the network is back', async () => {
     const context = await newContext();
     const page = await context.newPage();

@@ -188,6 +188,18 @@ describe('prerendered pages', () => {
     expect(await page.title()).toBe('Параметры струн');
   });
 
+  it('opens anew on a reload, whatever the browser puts back into its controls', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    await page.goto(appUrl('estonia/index.html'));
+    await interactive(page);
+    await page.locator('#Model').selectOption('1');
+    await expect.poll(() => field(page, 'Hor')).toBe('3');
+    await page.reload();
+    await interactive(page);
+    expect([await field(page, 'Model'), await field(page, 'Hor')]).toEqual(['0', '']);
+  });
+
   it("prints today's date in the footer, whatever day the page was built", async () => {
     const context = await newContext();
     const page = track(await context.newPage());

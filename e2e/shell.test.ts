@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, newContext, openPage, track, useBrowser } from './harness.ts';
+import { appUrl, interactive, newContext, openPage, track, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -84,9 +84,9 @@ describe('splash and menu', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     const age = await page.evaluate(() => Math.ceil(performance.now()));
     await page.clock.runFor(Math.max(0, 9000 - age - 500));
-    expect(page.url()).not.toContain('#/index2');
+    expect(page.url()).not.toContain('index2');
     await page.clock.runFor(age + 1000);
-    await page.waitForURL(/#\/index2$/);
+    await page.waitForURL(/\/index2\.html$/);
     await page.locator('.front-menu').waitFor();
     // The splash replaced its own history entry, so Back from the menu never shows it again.
     expect(await page.evaluate(() => history.length)).toBe(entries);
@@ -142,23 +142,32 @@ describe('splash and menu', () => {
     '#//sizes',
   ])('opens the menu for the unknown address %s', async (hash) => {
     const page = await openPage(hash);
-    await page.waitForURL(/#\/index2$/);
+    await page.waitForURL(/\/index2\.html$/);
     expect(await page.locator('.front-menu').count()).toBe(1);
   });
 
-  it('walks back through the screens with the Back button, each in its opening state', async () => {
+  it('walks back through the screens with the Back button, each as left or in its opening state', async () => {
     const page = await openPage('#/index2');
-    await page.locator('a[href="#/estonia/index"]').tap();
+    await page.locator('a[href="./estonia/index.html"]').tap();
     await page.locator('#Model').selectOption('1');
     await expect.poll(() => page.locator('#Hor').textContent()).toBe('3');
-    await page.locator('a[href="#/estonia/tabl"]').tap();
-    await page.waitForURL(/#\/estonia\/tabl$/);
+    await page.locator('a[href="../estonia/tabl.html"]').tap();
+    await page.waitForURL(/\/estonia\/tabl\.html$/);
     await page.goBack();
-    await page.waitForURL(/#\/estonia\/index$/);
-    expect(await page.locator('#Model').inputValue()).toBe('0');
-    expect(await page.locator('#Hor').textContent()).toBe('');
+    await page.waitForURL(/\/estonia\/index\.html$/);
+    await interactive(page);
+    // The browser may keep the page as the user left it (its back-forward cache), or open it
+    // anew: either whole, never a mix of the two.
+    const state = [
+      await page.locator('#Model').inputValue(),
+      await page.locator('#Hor').textContent(),
+    ];
+    expect([
+      ['1', '3'],
+      ['0', ''],
+    ]).toContainEqual(state);
     await page.goBack();
-    await page.waitForURL(/#\/index2$/);
+    await page.waitForURL(/\/index2\.html$/);
     expect(await page.locator('.front-menu').count()).toBe(1);
   });
 });

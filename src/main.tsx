@@ -37,8 +37,15 @@ async function start() {
     const Screen = await loadScreen(name);
     const page = <Page name={name} screen={Screen} />;
     // The prerendered markup is the screen's opening state: with parameters it is patched into
-    // the state they name (render compares every attribute), else taken over as it is.
-    if (app.firstElementChild && paramsOf(location.hash).length === 0) hydrate(page, app);
+    // the state they name (render compares every attribute and what every control holds), else
+    // taken over as it is. After a reload or Back the browser has put back into the controls
+    // what they held before: the screen opens anew, so that is patched too.
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      | PerformanceNavigationTiming
+      | undefined;
+    const restored = navigation !== undefined && navigation.type !== 'navigate';
+    if (app.firstElementChild && paramsOf(location.hash).length === 0 && !restored)
+      hydrate(page, app);
     else render(page, app);
   } catch {
     // No code for the screen (no network, and no offline copy yet): say so, in its place.
