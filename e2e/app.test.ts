@@ -13,7 +13,7 @@ import { PHONE } from '../scripts/lib/phone.mjs';
 import { APP_FOLDER, serve } from '../scripts/lib/static-server.mjs';
 import { COMPILE_HINT } from '../scripts/vite/compile-hints.mjs';
 import AxeBuilder from './axe.ts';
-import { appUrl, newContext, openPage, track, useBrowser } from './harness.ts';
+import { appUrl, interactive, newContext, openPage, track, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -154,6 +154,49 @@ describe('offline copy', () => {
       site.server.close();
     }
     // Two whole builds first: on a busy machine they alone take half a minute.
+  }, 120_000);
+});
+
+describe('a new version while a page is in use', () => {
+  it('leaves a page in use as it is when another tab takes the new version, and offers it', async () => {
+    const first = buildInto('first');
+    const second = buildInto('second');
+    let root = first;
+    const site = await serve(() => root);
+    try {
+      const context = await newContext({ serviceWorkers: true });
+      const work = track(await context.newPage());
+      await work.goto(`${site.origin}${APP_FOLDER}calc.html`);
+      await waitForOfflineCopy(work);
+      await interactive(work);
+      await work.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
+      await work.locator('#calcA4').fill('435');
+      root = second;
+
+      // Another tab opens the app, untouched: the new version takes over there.
+      const other = track(await context.newPage());
+      await other.goto(`${site.origin}${APP_FOLDER}index2.html`);
+      await other.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        await r?.update();
+      });
+      await other.waitForFunction(() => document.documentElement.dataset.build === 'second', null, {
+        timeout: 20_000,
+      });
+
+      // The page in use keeps its work and its version, and offers the new one.
+      const offer = work.locator('#updateReload');
+      await offer.waitFor();
+      expect(await work.locator('.update-ready').textContent()).toBe(
+        'Доступна новая версия: обновить',
+      );
+      expect(await work.evaluate(() => document.documentElement.dataset.build)).toBe('first');
+      expect(await work.locator('#calcA4').inputValue()).toBe('435');
+      await offer.tap();
+      await work.waitForFunction(() => document.documentElement.dataset.build === 'second');
+    } finally {
+      site.server.close();
+    }
   }, 120_000);
 });
 

@@ -1,8 +1,10 @@
 /**
  * The offline copy, from the page's side (the worker is src/offline/sw.ts). A new
- * build installs beside the old one and waits; it takes over at the next start of the app, and
- * only while the user has not touched anything yet, so a screen in use never reloads and never
- * runs old and new files side by side. Otherwise it waits for the next start.
+ * build installs beside the old one and waits; it takes over when a page opens that the user
+ * has not touched yet. Every page of the app then starts afresh with it, except a page the user
+ * has touched, in this tab or another: that one keeps what it shows and runs, and offers
+ * "Доступна новая версия: обновить", which starts it afresh on a tap. Each page loads its files
+ * when it opens, so a page never runs old and new files side by side.
  *
  * Once the first install is complete, the page says so in a short notice (the splash, which
  * hands over to the menu in a moment, leaves that to the menu).
@@ -13,6 +15,9 @@ const INTERACTIONS = ['pointerdown', 'keydown', 'input'] as const;
 
 export const OFFLINE_READY_TEXT =
   'Приложение сохранено на телефоне: теперь оно работает и без сети.';
+
+export const UPDATE_TEXT = 'Доступна новая версия:';
+export const UPDATE_BUTTON = 'обновить';
 
 /** How long the notice stays, in ms. */
 const NOTICE_MS = 6000;
@@ -36,6 +41,24 @@ function showReady() {
   setTimeout(() => note.remove(), NOTICE_MS);
 }
 
+/** The offer of a new version to a page in use: nothing is reloaded but on the user's tap. */
+function offerUpdate() {
+  if (document.querySelector('.update-ready')) return;
+  const note = document.createElement('div');
+  note.className = 'update-ready';
+  note.setAttribute('role', 'status');
+  const text = document.createElement('span');
+  text.textContent = UPDATE_TEXT;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'tap';
+  button.id = 'updateReload';
+  button.textContent = UPDATE_BUTTON;
+  button.addEventListener('click', () => location.reload());
+  note.append(text, ' ', button);
+  document.body.append(note);
+}
+
 /**
  * Watches for the user's first touch from now on, and returns the call that registers the
  * worker: made once the first screen is drawn, registering (and on a first visit precaching
@@ -54,14 +77,22 @@ export function registerServiceWorker(screen: ScreenName): () => void {
 
   const container = navigator.serviceWorker;
   const hadController = container.controller !== null;
+  /** The page is in a worker's hands: a change of worker from now on is a new version. */
+  let controlled = hadController;
   const tellIfReady = (worker: ServiceWorker | null) => {
     if (worker && screen !== SPLASH) void askReady(worker).then((ready) => ready && showReady());
   };
   let reloading = false;
   container.addEventListener('controllerchange', () => {
     // The first install takes this page over with the files it already runs: nothing to reload.
-    if (!hadController) {
+    if (!controlled) {
+      controlled = true;
       tellIfReady(container.controller);
+      return;
+    }
+    // A new version: a page in use keeps its work, and is offered the new version.
+    if (touched) {
+      offerUpdate();
       return;
     }
     if (reloading) return;
