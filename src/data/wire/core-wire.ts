@@ -33,6 +33,12 @@ const PITTHAN_WIRE: readonly OtherWire[] = PITTHAN.map(([, diameter, strength, t
   };
 });
 
+/** Röslau's round-wire tolerance of the range nearest to a diameter, within it or beyond it. */
+function nearestTolerance(mm: number): number {
+  const [first, ...rest] = ROUND_TOLERANCE;
+  return rest.reduce((t, [from, , plusMinus]) => (mm >= from ? plusMinus : t), first[2]);
+}
+
 /**
  * Paulello's practical breaking forces, the strongest type drawn at each diameter. Its sheet
  * gives no tolerance: a core counts within Röslau's for that range (±0,005 mm to 1 mm).
@@ -50,7 +56,7 @@ const PAULELLO_WIRE: readonly OtherWire[] = [
           name: `Paulello Type ${type}`,
           mm,
           breakingN: force,
-          toleranceMm: mm < 1.025 ? 0.005 : 0.006,
+          toleranceMm: nearestTolerance(mm),
         },
       ],
 );
