@@ -3,7 +3,7 @@
  * three forms: `<maker>/<model>/<key>` for a factory model as its browser lists it,
  * `calc/<key>/<code>` for a workbench scale, and nothing at all for no scale at key 49.
  */
-import { HOME_KEY, KEY_COUNT, keyNumber, noteName } from '../model/keyboard.ts';
+import { HOME_KEY, KEY_COUNT, keyNumber, noteName, noteOffset } from '../model/keyboard.ts';
 import { type MakerRoute, readKeyLink } from '../model/links.ts';
 import type { Read } from '../model/workbench/entry.ts';
 
@@ -56,18 +56,6 @@ export function readHearAddress(
   };
 }
 
-const LETTERS: Readonly<Record<string, number>> = {
-  C: 0,
-  D: 2,
-  E: 4,
-  F: 5,
-  G: 7,
-  A: 9,
-  B: 11,
-  H: 11,
-};
-const SHARP = /^[#♯]$/;
-const FLAT = /^[b♭]$/;
 const EXAMPLE = 'например 49 или C#3';
 
 /**
@@ -84,14 +72,10 @@ export function readKeyText(text: string): Read<number> {
       ? { ok: true, value: n - 1 }
       : { ok: false, message: `Нет клавиши ${t.slice(0, 6)}: клавиши 1–${KEY_COUNT}` };
   }
-  const m = /^([A-Ha-h])([#♯b♭]?)(-?\d)$/.exec(t);
-  const letter = m ? LETTERS[m[1].toUpperCase()] : undefined;
-  if (!m || letter === undefined) {
+  const index = noteOffset(t);
+  if (index === null) {
     return { ok: false, message: `Не клавиша: пишите номер 1–${KEY_COUNT} или ноту, ${EXAMPLE}` };
   }
-  const shift = SHARP.test(m[2]) ? 1 : FLAT.test(m[2]) ? -1 : 0;
-  // The keyboard's numbers count from A0, nine semitones above C0.
-  const index = Number(m[3]) * 12 + letter + shift - 9;
   if (index < 0 || index >= KEY_COUNT) {
     return {
       ok: false,

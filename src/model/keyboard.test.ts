@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyNumber, keys, noteIndex, noteName, notes } from './keyboard.ts';
+import { keyNumber, keys, noteIndex, noteName, noteOffset, notes } from './keyboard.ts';
 
 describe('keyboard', () => {
   it('names keys with sharps, the octave changing at C', () => {
@@ -28,5 +28,29 @@ describe('keyboard', () => {
     expect(noteIndex('C8')).toBe(87);
     expect(notes.every((n, i) => noteIndex(n) === i)).toBe(true);
     expect(noteIndex('H4')).toBe(-1);
+  });
+});
+
+describe('written notes', () => {
+  it.each([
+    ['A0', 0],
+    ['a0', 0],
+    ['Bb0', 1],
+    ['B♭0', 1],
+    ['H0', 2],
+    ['C#3', 28],
+    ['C♯3', 28],
+    ['Db3', 28],
+    ['A4', 48],
+    ['C8', 87],
+    ['G#-1', -13],
+    ['C9', 99],
+    [' A4 ', 48],
+  ])('%s is key index %i', (text, index) => {
+    expect(noteOffset(text)).toBe(index);
+  });
+
+  it.each(['', 'A', '4', 'X4', 'A#b4', 'A44', 'Ab', '49'])('"%s" is no note', (text) => {
+    expect(noteOffset(text)).toBeNull();
   });
 });

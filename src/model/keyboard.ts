@@ -29,6 +29,33 @@ export function noteIndex(name: string): number {
   return notes.indexOf(name);
 }
 
+/** Semitones of each letter above C; H is the German name of B. */
+const LETTERS: Readonly<Record<string, number>> = {
+  C: 0,
+  D: 2,
+  E: 4,
+  F: 5,
+  G: 7,
+  A: 9,
+  B: 11,
+  H: 11,
+};
+
+/**
+ * The key index of a written note with its octave, sharps and flats too ("A4", "C#3", "Db3",
+ * "H2" for B2), counted from A0: it may lie off the keyboard (under 0, over 87). Null for a text
+ * that is no note.
+ * @example noteOffset("C#3") // 28; noteOffset("Bb0") // 1; noteOffset("C9") // 99
+ */
+export function noteOffset(text: string): number | null {
+  const m = /^([A-Ha-h])([#♯b♭]?)(-?\d)$/.exec(text.trim());
+  const letter = m ? LETTERS[m[1].toUpperCase()] : undefined;
+  if (!m || letter === undefined) return null;
+  const shift = m[2] === '' ? 0 : '#♯'.includes(m[2]) ? 1 : -1;
+  // The keyboard counts from A0, nine semitones above C0.
+  return Number(m[3]) * 12 + letter + shift - 9;
+}
+
 /** Key number shown to the user for a key index. */
 export function keyNumber(index: number): number {
   return index + 1;

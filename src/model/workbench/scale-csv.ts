@@ -11,7 +11,7 @@
  */
 import { csvRecords, csvText } from '../csv.ts';
 import { fixed, mmFigure } from '../format.ts';
-import { KEY_COUNT } from '../keyboard.ts';
+import { KEY_COUNT, noteOffset } from '../keyboard.ts';
 import { type CoreWire, pitch } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
 import { readA4 } from './entry.ts';
@@ -401,29 +401,14 @@ function figure(text: string): number | null {
 /** How far a key's own frequency may lie from its note at A4: half an octave. */
 const FREQUENCY_CENTS = 600;
 
-const SEMITONE: Readonly<Record<string, number>> = {
-  C: 0,
-  D: 2,
-  E: 4,
-  F: 5,
-  G: 7,
-  A: 9,
-  B: 11,
-  H: 11,
-};
-
 /**
  * The key of a note name ("A0", "C#3", "Bb1", "H2"); null for a text that is no note of the
  * keyboard.
  * @example keyOfNote("A0") // 1; keyOfNote("C8") // 88; keyOfNote("Bb0") // 2
  */
 export function keyOfNote(text: string): number | null {
-  const m = /^([A-Ha-h])([#♯b♭]?)(-?\d)$/.exec(text.trim());
-  if (!m) return null;
-  const shift = m[2] === '' ? 0 : '#♯'.includes(m[2]) ? 1 : -1;
-  const midi = 12 * (Number(m[3]) + 1) + SEMITONE[m[1].toUpperCase()] + shift;
-  const key = midi - 20;
-  return key >= 1 && key <= KEY_COUNT ? key : null;
+  const index = noteOffset(text);
+  return index !== null && index >= 0 && index < KEY_COUNT ? index + 1 : null;
 }
 
 /**
