@@ -40,8 +40,10 @@ function nearestTolerance(mm: number): number {
 }
 
 /**
- * Paulello's practical breaking forces, the strongest type drawn at each diameter. Its sheet
- * gives no tolerance: a core counts within Röslau's for that range (±0,005 mm to 1 mm).
+ * Paulello's practical breaking forces: Type M on the first page (drawn at every size there;
+ * the stronger XM only at some, so a load is never judged against a wire the core may not be),
+ * Type 1 else Type 2 on the second. Its sheet gives no tolerance: a core counts within Röslau's
+ * for the nearest range (±0,005 mm up to 1 mm). Pitthan comes first where both draw a size.
  */
 const PAULELLO_WIRE: readonly OtherWire[] = [
   ...PAUL_1.map(([, mm, , m]) => ({ mm, force: m, type: 'M' })),
