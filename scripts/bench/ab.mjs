@@ -1,13 +1,14 @@
 // `node scripts/bench/ab.mjs A B`: two builds of the app side by side, to see whether a change
 // pays. A and B are folders that `vite build --outDir` made (`--build DIR` makes one from this
-// tree). Cold loads of the chosen screens alternate between the two builds (A first in even
+// tree). Cold loads of the chosen pages alternate between the two builds (A first in even
 // runs, B first in odd ones), and so do the chosen taps, one by one; it prints the medians (of
-// the first paint, and of the moment the screen answers taps: `live`) and the median of the
-// paired differences, B − A.
+// the first paint, and of the moment the screen is interactive) and the median of the paired
+// differences, B − A.
 //
-// Options: --screens '#/ussr/tabl,#/sizes' (default: every screen; '#/calc/<code>' is an own
-// scale's address, made as the benchmark makes it, by typing a key into A), --runs N (default 15),
-// --taps N with --kinds 'table model,toggle' (parts of interaction names; default no taps).
+// Options: --screens 'ussr/tabl.html,sizes.html' (default: every page and deep link;
+// 'calc.html#<code>' is a scale's address, made as the benchmark makes it, by typing a key into
+// A), --runs N (default 15), --taps N with --kinds 'table model,toggle' (parts of interaction
+// names; default no taps).
 
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../lib/chromium.mjs';
@@ -68,7 +69,7 @@ async function main() {
   const a = await serve(dirA);
   const b = await serve(dirB);
   try {
-    const screens = wanted ? SCREENS.filter((s) => wanted.includes(s.route)) : [...SCREENS];
+    const screens = wanted ? SCREENS.filter((s) => wanted.includes(s.page)) : [...SCREENS];
     if (!wanted || wanted.includes(CODE_SCREEN)) {
       const code = await calcCode(browser, a.origin);
       if (code) screens.push(codeScreen(code));
@@ -87,7 +88,7 @@ async function main() {
       /** @type {number[]} */
       const lb = [];
       for (let r = 0; r < runs; r++) {
-        for (const [origin, into, live] of r % 2
+        for (const [origin, into, ready] of r % 2
           ? [
               [b.origin, fb, lb],
               [a.origin, fa, la],
@@ -98,23 +99,23 @@ async function main() {
             ]) {
           const load = await coldLoad(
             browser,
-            /** @type {string} */ (origin) + APP_FOLDER + s.route,
+            /** @type {string} */ (origin) + APP_FOLDER + s.page,
             s.ready,
           );
           /** @type {number[]} */ (into).push(load.fcp);
-          /** @type {number[]} */ (live).push(Math.round(load.live));
+          /** @type {number[]} */ (ready).push(Math.round(load.interactive));
         }
       }
       rows.push([screenName(s), ...compare(fa, fb)]);
-      rows.push(['  live', ...compare(la, lb)]);
+      rows.push(['  interactive', ...compare(la, lb)]);
     }
     if (screens.length) printTable(rows);
     if (taps && interactions.length) {
       /** @type {string[][]} */
       const tapRows = [['Event Timing ms', 'A', 'B', 'B−A paired', 'B faster', 'B/A']];
       for (const it of interactions) {
-        const sa = await openForTaps(browser, a.origin + APP_FOLDER + it.route, it);
-        const sb = await openForTaps(browser, b.origin + APP_FOLDER + it.route, it);
+        const sa = await openForTaps(browser, a.origin + APP_FOLDER + it.address, it);
+        const sb = await openForTaps(browser, b.origin + APP_FOLDER + it.address, it);
         /** @type {number[]} */
         const ea = [];
         /** @type {number[]} */

@@ -13,7 +13,7 @@ import { stringWav } from '../lib/string-sound.mjs';
 import { phonePage } from './phone-page.mjs';
 import { spread } from './statistics.mjs';
 
-export const HEAR_ROUTE = '#/hear/steinway/11/49';
+export const HEAR_PAGE = 'hear.html#steinway/11/49';
 const B = 4.2e-4;
 
 /**
@@ -28,7 +28,7 @@ export async function strikeAnalysis(browser, origin, runs) {
   const { context, page, problems } = await phonePage(browser);
   const folder = mkdtempSync(join(tmpdir(), 'levertina-hear-'));
   try {
-    await page.goto(`${origin}${APP_FOLDER}${HEAR_ROUTE}`);
+    await page.goto(`${origin}${APP_FOLDER}${HEAR_PAGE}`);
     await page.locator('#app:not([aria-disabled]) > *').first().waitFor();
     if ((await page.locator('#hearFile').count()) === 0) return null;
     await page.evaluate(() => {

@@ -1,21 +1,28 @@
-// Cold loads: one screen in a fresh phone context, its first contentful paint (the browser's own
+// Cold loads: one page in a fresh phone context, its first contentful paint (the browser's own
 // `first-contentful-paint` entry, from the start of the navigation) and the milestones before it;
-// and a static copy of a drawn screen (its markup and style sheets, no script) to compare with.
+// and a static copy of a screen (its markup once the app has drawn it, its style sheets, no
+// script) to compare with.
 import { PHONE } from '../lib/phone.mjs';
 import { APP_FOLDER } from '../lib/static-server.mjs';
 import { phonePage } from './phone-page.mjs';
 
+/** The app's root says so until the screen is interactive (hydrated, its controls taking taps). */
+const INTERACTIVE = '#app:not([aria-disabled])';
+
 /**
- * A drawn screen as a page of its own: the app's markup as it stands once the screen is drawn and
- * its pictures are in, with the same style sheets and no script. Null when the screen does not
- * draw (a route that this build does not have yet opens the menu instead).
+ * A screen as a page of its own: the app's markup once the screen is interactive in the state
+ * its address names and its pictures are in, with the same style sheets and no script. Null when
+ * the page does not show that screen (a page this build does not have opens the menu instead).
  * @param {import('playwright-core').Browser} browser @param {string} url @param {string} ready
  */
 export async function staticCopy(browser, url, ready) {
   const { context, page } = await phonePage(browser);
   await page.goto(url);
   try {
-    await page.locator(ready).first().waitFor({ state: 'attached', timeout: 15_000 });
+    await page
+      .locator(`${INTERACTIVE} ${ready}`)
+      .first()
+      .waitFor({ state: 'attached', timeout: 30_000 });
   } catch {
     await context.close();
     return null;
@@ -27,12 +34,28 @@ export async function staticCopy(browser, url, ready) {
   );
   const html = await page.evaluate(() => {
     const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    // What the app set as properties (a list's choice, a field's text, a radio's check) shows in
+    // the copy only as attributes.
+    const fields = 'input, select, textarea, option';
+    const shown = document.querySelectorAll(fields);
+    for (const [i, el] of [...root.querySelectorAll(fields)].entries()) {
+      const from = /** @type {any} */ (shown[i]);
+      if (el instanceof HTMLOptionElement) el.toggleAttribute('selected', from.selected);
+      else if (el instanceof HTMLTextAreaElement) el.textContent = from.value;
+      else if (el instanceof HTMLInputElement) {
+        if (el.type === 'radio' || el.type === 'checkbox')
+          el.toggleAttribute('checked', from.checked);
+        else if (el.type !== 'file') el.setAttribute('value', from.value);
+      }
+    }
     // The app's inline styles are set through the CSSOM, which the page's policy allows; as
-    // parsed attributes the policy would refuse them, so the copy goes without it.
+    // parsed attributes the policy would refuse them, so the copy goes without it. A page opened
+    // with parameters hides its markup until the app has drawn their state: the copy shows it.
     const drop =
       'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="manifest"], meta[http-equiv]';
     for (const el of root.querySelectorAll(drop)) el.remove();
-    // Style sheets the loader added carry absolute addresses of this server: make them paths.
+    root.removeAttribute('data-params');
+    // Addresses the app set as properties read as absolute ones of this server: make them paths.
     for (const el of root.querySelectorAll('[href], [src]')) {
       for (const name of ['href', 'src']) {
         const value = el.getAttribute(name);
@@ -57,17 +80,19 @@ function installLoadMarks(ready) {
   /** @type {any} */
   const w = window;
   const marks = {
-    drawn: Number.NaN,
-    live: Number.NaN,
+    inDom: Number.NaN,
+    interactive: Number.NaN,
     longTasks: /** @type {[number, number][]} */ ([]),
   };
   w.__benchLoad = marks;
-  // The screen is live once it is there and its root no longer says that the app is starting.
+  // The screen is in the DOM once the element of its state is there (a prerendered page has it
+  // as the parser reads it), and interactive once the app's root no longer says that it is
+  // starting.
   const seen = new MutationObserver(() => {
     if (!document.querySelector(ready)) return;
-    if (Number.isNaN(marks.drawn)) marks.drawn = performance.now();
+    if (Number.isNaN(marks.inDom)) marks.inDom = performance.now();
     if (document.querySelector('#app[aria-disabled]')) return;
-    marks.live = performance.now();
+    marks.interactive = performance.now();
     seen.disconnect();
   });
   seen.observe(document, {
@@ -82,7 +107,7 @@ function installLoadMarks(ready) {
 }
 
 /**
- * Waits in the page for the first contentful paint and for the screen to be live, then reports
+ * Waits in the page for the first contentful paint and for the screen to be interactive, then reports
  * the load's milestones. Runs in the page.
  */
 function loadMilestones() {
@@ -94,7 +119,7 @@ function loadMilestones() {
       const settle = () => {
         /** @type {any} */
         const w = window;
-        if (Number.isNaN(w.__benchLoad.live)) {
+        if (Number.isNaN(w.__benchLoad.interactive)) {
           setTimeout(settle, 50);
           return;
         }
@@ -109,8 +134,8 @@ function loadMilestones() {
           fcp: fcp.startTime,
           domContentLoaded: nav.domContentLoadedEventEnd,
           codeIn: Math.max(0, ...code.map((e) => e.responseEnd)),
-          drawn: w.__benchLoad.drawn,
-          live: w.__benchLoad.live,
+          inDom: w.__benchLoad.inDom,
+          interactive: w.__benchLoad.interactive,
           longTasksBeforeFcp: w.__benchLoad.longTasks
             .filter((/** @type {[number, number]} */ [start]) => start < fcp.startTime)
             .reduce(
@@ -130,8 +155,10 @@ function loadMilestones() {
 }
 
 /**
- * `drawn`: the screen's element is in the page; `live`: the app answers taps on it.
- * @typedef {{ fcp: number, domContentLoaded: number, codeIn: number, drawn: number, live: number,
+ * `inDom`: the element of the screen's state is in the page; `interactive`: the app has hydrated
+ * or drawn it and answers taps on it.
+ * @typedef {{ fcp: number, domContentLoaded: number, codeIn: number, inDom: number,
+ *   interactive: number,
  *   longTasksBeforeFcp: number, resources: { file: string, start: number, end: number }[] }} Load
  */
 
@@ -153,19 +180,20 @@ export async function coldLoad(browser, url, ready) {
 }
 
 /**
- * An own scale's address, as the calculator writes it once a key has a core and a length; null
- * where the calculator keeps no scale in its address.
+ * A scale's address (`calc.html#<code>`), as the calculator writes it once a key has a core and a
+ * length; null where the calculator keeps no scale in its address.
  * @param {import('playwright-core').Browser} browser @param {string} origin
  */
 export async function calcCode(browser, origin) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   try {
-    await page.goto(`${origin}${APP_FOLDER}#/calc`);
-    await page.locator('#calcCore').fill('1', { timeout: 10_000 });
+    await page.goto(`${origin}${APP_FOLDER}calc.html`);
+    await page.locator(`${INTERACTIVE} #calcCore`).waitFor({ timeout: 30_000 });
+    await page.locator('#calcCore').fill('1');
     await page.locator('#calcLength').fill('500');
-    await page.waitForURL(/#\/calc\/./, { timeout: 5000 });
-    return new URL(page.url()).hash;
+    await page.waitForURL(/calc\.html#./, { timeout: 5000 });
+    return `calc.html${new URL(page.url()).hash}`;
   } catch {
     return null;
   } finally {

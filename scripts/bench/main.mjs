@@ -5,13 +5,15 @@
 // One run builds the app into a scratch folder, serves it with the project's static server and
 // drives the installed Chromium as the browser tests' phone with its CPU slowed down (DevTools
 // `Emulation.setCPUThrottlingRate`). The parts, each in a module of this folder:
-// - loads: first contentful paint of every screen, cold, against a static copy of that screen
-//   made from the app's own drawn markup (style sheets kept, every script removed), served by the
-//   same server, the two loads of each screen interleaved in one run;
+// - loads: first contentful paint of every screen's prerendered page and of the deep links (a
+//   model and key, a table's model, an order sheet, a scale), cold, each against its own static
+//   copy (the page's markup once the app has drawn it, style sheets kept, every script removed),
+//   served by the same server, the two loads of each interleaved in one run;
 // - taps: Event Timing duration of each kind of tap against a trivial page's tap (the floor),
 //   and from a touch's `pointerup` to the first frame that shows the answer;
-// - sizes: gzip of what the first screen requests and of the precache list;
-// - heap: the JS heap after a forced garbage collection, after one and two rounds of every screen;
+// - sizes: gzip of what the first screen requests and of the offline copy (the precache list);
+// - heap: the JS heap after a forced garbage collection, on the splash and after one and two
+//   rounds of every page in one tab;
 // - statistics and report: medians, the printed tables and the JSON.
 //
 // - walk: the seeded random walk of the browser tests, longer, on the phone without slowdown:
@@ -24,7 +26,7 @@
 // (some parts only; sizes are always given).
 
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../lib/chromium.mjs';
@@ -37,8 +39,16 @@ import { hearTimings, printHearTimings } from './hear.mjs';
 import { strikeAnalysis } from './hear-browser.mjs';
 import { calcCode, coldLoad, staticCopy } from './loads.mjs';
 import { printReport, writeResult } from './report.mjs';
-import { CODE_SCREEN, codeScreen, SCREENS, screenName, staticPath } from './screens.mjs';
-import { precache, requestedCode } from './sizes.mjs';
+import {
+  CODE_SCREEN,
+  codeScreen,
+  isDeepLink,
+  PAGES,
+  SCREENS,
+  screenName,
+  staticPath,
+} from './screens.mjs';
+import { OLD_PRECACHE_GZIP_KB, precache, requestedCode } from './sizes.mjs';
 import { kb, ratio, round, spread } from './statistics.mjs';
 import {
   FLOOR_HTML,
@@ -50,7 +60,14 @@ import {
 
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 
-const TARGETS = { paintRatio: 1.2, tapRatio: 1.2, firstScreenKb: 35, strikeMs: 300 };
+const TARGETS = {
+  paintRatio: 1.2,
+  tapRatio: 1.2,
+  firstScreenKb: 35,
+  strikeMs: 300,
+  // The offline copy is not to grow past what it was before every screen had a page of its own.
+  precacheKb: OLD_PRECACHE_GZIP_KB,
+};
 const PARTS = ['loads', 'taps', 'heap', 'walk', 'hear'];
 /** Strikes analysed on the listening screen. */
 const STRIKES = 7;
@@ -88,7 +105,7 @@ async function loadsOf(browser, origin, dir, screens, runs) {
   );
   // A first round that is not counted: the browser's own start-up work lands on it.
   for (const s of screens.slice(0, 3)) {
-    await coldLoad(browser, origin + APP_FOLDER + s.route, s.ready);
+    await coldLoad(browser, origin + APP_FOLDER + s.page, s.ready);
     await coldLoad(browser, origin + staticPath(s), s.ready);
   }
   for (let r = 0; r < runs; r++) {
@@ -97,7 +114,7 @@ async function loadsOf(browser, origin, dir, screens, runs) {
       if (!slot) continue;
       const order = r % 2 ? ['app', 'copy'] : ['copy', 'app'];
       for (const which of order) {
-        const path = which === 'app' ? APP_FOLDER + s.route : staticPath(s);
+        const path = which === 'app' ? APP_FOLDER + s.page : staticPath(s);
         const load = await coldLoad(browser, origin + path, s.ready);
         if (which === 'app') {
           problems.push(...load.problems);
@@ -119,6 +136,7 @@ async function loadsOf(browser, origin, dir, screens, runs) {
     const last = slot.app[slot.app.length - 1];
     return {
       screen: screenName(s),
+      deepLink: isDeepLink(s),
       fcp: app,
       copyFcp: copy,
       ratio: ratio(app.median / copy.median),
@@ -129,7 +147,8 @@ async function loadsOf(browser, origin, dir, screens, runs) {
       ),
       domContentLoaded: of(slot.app, (l) => l.domContentLoaded).median,
       screenCodeIn: of(slot.app, (l) => l.codeIn).median,
-      screenInDom: of(slot.app, (l) => l.drawn).median,
+      inDom: of(slot.app, (l) => l.inDom).median,
+      interactive: of(slot.app, (l) => l.interactive).median,
       longTasksBeforeFcp: of(slot.app, (l) => l.longTasksBeforeFcp).median,
       copyLongTasksBeforeFcp: of(slot.copy, (l) => l.longTasksBeforeFcp).median,
       code: requestedCode(dir, slot.requested),
@@ -163,7 +182,7 @@ async function main() {
     const all = calc ? [...SCREENS, codeScreen(calc)] : SCREENS;
     if (!calc) notYet.push(CODE_SCREEN);
     for (const s of all) {
-      const html = await staticCopy(browser, first.origin + APP_FOLDER + s.route, s.ready);
+      const html = await staticCopy(browser, first.origin + APP_FOLDER + s.page, s.ready);
       if (html === null) notYet.push(screenName(s));
       else {
         extra[staticPath(s)] = html;
@@ -185,6 +204,8 @@ async function main() {
       date: new Date().toISOString(),
       chromium: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
+      // The machine is shared: its load averages (1, 5, 15 minutes) as the run begins and ends.
+      loadAverage: { start: loadavg().map((x) => Math.round(x * 10) / 10) },
       viewport: PHONE.viewport,
       runs,
       tapsPerKind: taps,
@@ -205,7 +226,12 @@ async function main() {
       problems.push(...loads.problems);
       result.loads = Object.fromEntries(loads.rows.map((r) => [r.screen, r]));
       const worst = loads.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a));
-      result.verdicts.paintRatio = verdict(TARGETS.paintRatio, worst.ratio, worst.screen);
+      result.verdicts.paintRatio = {
+        ...verdict(TARGETS.paintRatio, worst.ratio, worst.screen),
+        missedBy: loads.rows
+          .filter((r) => r.ratio > TARGETS.paintRatio)
+          .map((r) => `${r.screen} ${r.ratio}`),
+      };
     }
 
     if (doing.has('taps')) {
@@ -248,7 +274,7 @@ async function main() {
       const heap = await heapAfterAll(
         browser,
         site.origin,
-        screens.filter((s) => s.route !== '').map((s) => [s.route, s.ready]),
+        screens.filter((s) => s.page !== '' && !isDeepLink(s)).map((s) => [s.page, s.ready]),
       );
       problems.push(...heap.problems);
       result.heapBytes = {
@@ -260,7 +286,7 @@ async function main() {
 
     if (doing.has('hear')) {
       const hear = await strikeAnalysis(browser, site.origin, STRIKES);
-      if (!hear) notYet.push('#/hear');
+      if (!hear) notYet.push('hear.html');
       else {
         problems.push(...hear.problems);
         result.hear = { ...hear, strikes: STRIKES };
@@ -281,8 +307,9 @@ async function main() {
         if (m.type() === 'error') seen.push(`console: ${m.text()} (${page.url()})`);
       });
       page.on('pageerror', (e) => seen.push(`exception: ${e.message} (${page.url()})`));
-      await page.goto(`${site.origin}${APP_FOLDER}#/index2`);
+      await page.goto(`${site.origin}${APP_FOLDER}index2.html`);
       const started = Date.now();
+      // The walk types the app's earlier hash addresses too, which lead to their pages.
       const walked = await walk(page, {
         seed: WALK_SEED,
         taps: walkTaps,
@@ -301,14 +328,21 @@ async function main() {
     }
 
     const firstScreen =
-      result.loads?.['bare address']?.code ?? (await firstScreenCode(browser, site.origin, dir));
+      result.loads?.[screenName(PAGES[0])]?.code ??
+      (await firstScreenCode(browser, site.origin, dir));
     result.sizes = {
       firstScreen,
       precache: precache(dir),
+      oldPrecacheGzipKb: OLD_PRECACHE_GZIP_KB,
     };
     result.verdicts.firstScreenKb = verdict(TARGETS.firstScreenKb, kb(firstScreen.totalGzip));
+    result.verdicts.precacheKb = verdict(
+      TARGETS.precacheKb,
+      Math.round(kb(result.sizes.precache.gzip) * 10) / 10,
+    );
     if (doing.has('hear')) result.hearNode = await hearTimings();
     result.problems = [...new Set(problems)];
+    result.loadAverage.end = loadavg().map((x) => Math.round(x * 10) / 10);
     printReport(result);
     if (result.hearNode) printHearTimings(result.hearNode);
     writeResult(RESULTS, result);

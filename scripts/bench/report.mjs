@@ -24,37 +24,47 @@ const two = (x) => (Number.isFinite(x) ? x.toFixed(2) : '');
 export function printReport(result) {
   console.log(
     `\nChromium ${result.chromium}, ${result.cpuSlowdown}× CPU slowdown, ` +
-      `${result.viewport.width}×${result.viewport.height}. The machine is shared: figures are ` +
-      'medians of interleaved runs.',
+      `${result.viewport.width}×${result.viewport.height}. The machine is shared (load average ` +
+      `${result.loadAverage.start.join(' ')} at the start, ${result.loadAverage.end.join(' ')} ` +
+      'at the end): figures are medians of interleaved runs.',
   );
   if (result.loads) {
     console.log(
       `\nFirst contentful paint, ms from navigation start, medians of ${result.runs} cold loads ` +
-        'of the app and of its own static copy, interleaved\n',
+        'of each prerendered page and of its own static copy, interleaved; then the deep links. ' +
+        "inDom: the screen's state in the DOM; interactive: hydrated, taking taps.\n",
     );
+    const all = Object.values(result.loads);
+    const row = (/** @type {any} */ l) => [
+      l.screen,
+      ms(l.fcp.median),
+      ms(l.copyFcp.median),
+      two(l.ratio),
+      `${two(l.pairRatio.min)}-${two(l.pairRatio.max)}`,
+      ms(l.domContentLoaded),
+      ms(l.inDom),
+      ms(l.interactive),
+      ms(l.longTasksBeforeFcp),
+      kb(l.code.totalGzip).toFixed(2),
+    ];
+    const pages = all.filter((/** @type {any} */ l) => !l.deepLink).map(row);
+    const links = all.filter((/** @type {any} */ l) => l.deepLink).map(row);
+    const gap = Array.from({ length: 10 }, () => '');
     printTable([
       [
-        'screen',
+        'page',
         'app',
         'copy',
         'ratio',
         'pairs min-max',
         'DCL',
-        'in DOM',
+        'inDom',
+        'interactive',
         'long tasks',
         'JS+CSS gz kB',
       ],
-      ...Object.values(result.loads).map((/** @type {any} */ l) => [
-        l.screen,
-        ms(l.fcp.median),
-        ms(l.copyFcp.median),
-        two(l.ratio),
-        `${two(l.pairRatio.min)}-${two(l.pairRatio.max)}`,
-        ms(l.domContentLoaded),
-        ms(l.screenInDom),
-        ms(l.longTasksBeforeFcp),
-        kb(l.code.totalGzip).toFixed(2),
-      ]),
+      ...pages,
+      ...(links.length ? [gap, ['deep link', ...gap.slice(1)], ...links] : []),
     ]);
   }
   if (result.taps) {
@@ -96,20 +106,22 @@ export function printReport(result) {
   }
   for (const failure of result.taps?.notMeasured ?? []) console.log(`not measured: ${failure}`);
   console.log('');
-  const { firstScreen, precache } = result.sizes;
+  const { firstScreen, precache, oldPrecacheGzipKb } = result.sizes;
   const heap = result.heapBytes;
   printTable([
     ['size and heap', 'kB'],
     ['first screen JS, gzip', kb(firstScreen.jsGzip).toFixed(2)],
     ['first screen CSS, gzip', kb(firstScreen.cssGzip).toFixed(2)],
-    [`precache, ${precache.files} files, gzip`, kb(precache.gzip).toFixed(2)],
-    ['precache JS + CSS, gzip', kb(precache.jsCssGzip).toFixed(2)],
-    ['precache, raw', kb(precache.raw).toFixed(2)],
+    [`offline copy (precache), ${precache.files} files, gzip`, kb(precache.gzip).toFixed(2)],
+    ['  before the prerendered pages, gzip', oldPrecacheGzipKb.toFixed(2)],
+    ['  of it JS + CSS, gzip', kb(precache.jsCssGzip).toFixed(2)],
+    ['  of it pages (HTML), gzip', kb(precache.htmlGzip).toFixed(2)],
+    ['offline copy, raw', kb(precache.raw).toFixed(2)],
     ...(heap
       ? [
           ['JS heap, first screen', kb(heap.firstScreen).toFixed(0)],
-          ['JS heap, after every screen', kb(heap.afterEveryScreen).toFixed(0)],
-          ['JS heap, after every screen twice', kb(heap.afterEveryScreenTwice).toFixed(0)],
+          ['JS heap, after every page in one tab', kb(heap.afterEveryScreen).toFixed(0)],
+          ['JS heap, after every page twice', kb(heap.afterEveryScreenTwice).toFixed(0)],
         ]
       : []),
   ]);
@@ -144,11 +156,16 @@ export function printReport(result) {
     v.paintRatio && [`FCP app ÷ own static copy ≤ ${v.paintRatio.target}`, v.paintRatio],
     v.tapRatio && [`tap Event Timing ÷ floor ≤ ${v.tapRatio.target}`, v.tapRatio],
     [`first screen JS + CSS ≤ ${v.firstScreenKb.target} kB gzip`, v.firstScreenKb],
+    v.precacheKb && [
+      `offline copy ≤ ${v.precacheKb.target} kB gzip (its size before)`,
+      v.precacheKb,
+    ],
     v.strikeMs && [`one strike's analysis ≤ ${v.strikeMs.target} ms`, v.strikeMs],
   ].filter(Boolean);
   for (const [what, /** @type {any} */ verdict] of lines)
     console.log(
-      `${verdict.met ? 'met   ' : 'MISSED'}  ${what}  (${verdict.worst ? `worst: ${verdict.worst} ` : ''}${verdict.figure})`,
+      `${verdict.met ? 'met   ' : 'MISSED'}  ${what}  (${verdict.worst ? `worst: ${verdict.worst} ` : ''}${verdict.figure})` +
+        (verdict.missedBy?.length ? `; missed by ${verdict.missedBy.join(', ')}` : ''),
     );
   if (result.screensNotYet.length)
     console.log(`not in this build yet: ${result.screensNotYet.join(', ')}`);

@@ -1,9 +1,15 @@
 // What the built app weighs: gzip (level 9) of the JS and CSS a screen requests, and of every
-// file in the service worker's precache list.
+// file in the service worker's precache list (the offline copy a phone fetches once).
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 import { APP_FOLDER } from '../lib/static-server.mjs';
+
+/**
+ * The offline copy's gzip total when every screen was drawn by a script of its own inside one
+ * page (122 files, 65 of them those scripts): the figure the prerendered pages are held to.
+ */
+export const OLD_PRECACHE_GZIP_KB = 341.5;
 
 /** @param {string} file */
 export function gz(file) {
@@ -37,7 +43,8 @@ export function requestedCode(dir, urls) {
 /** Every file of the service worker's precache list, raw and gzip, with the totals. @param {string} dir */
 export function precache(dir) {
   const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const names = [...new Set([...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]))];
+  // The list as the build writes it into the worker, its keys quoted or not.
+  const names = [...new Set([...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]))];
   const list = names.map((f) => ({ file: f, ...gz(join(dir, f)) }));
   const sum = (/** @type {typeof list} */ files, /** @type {'raw' | 'gzip'} */ k) =>
     files.reduce((a, f) => a + f[k], 0);
@@ -47,6 +54,10 @@ export function precache(dir) {
     gzip: sum(list, 'gzip'),
     jsCssGzip: sum(
       list.filter((f) => /\.(js|css)$/.test(f.file)),
+      'gzip',
+    ),
+    htmlGzip: sum(
+      list.filter((f) => f.file.endsWith('.html')),
       'gzip',
     ),
     list,

@@ -15,7 +15,7 @@ import { spread } from './statistics.mjs';
  *   problems: string[] }} Session
  * @typedef {'ArrowDown' | 'ArrowUp' | 'Backspace'} Key
  * @typedef {{ tap: { x: number, y: number } } | { key: Key } | { type: string }} Action
- * @typedef {{ name: string, route: string, ready: string, start: 'pointerup' | 'keydown',
+ * @typedef {{ name: string, address: string, ready: string, start: 'pointerup' | 'keydown',
  *   watch: string, prepare?: (s: Session) => Promise<void>,
  *   next: (s: Session, i: number) => Promise<Action> }} Interaction
  */
@@ -189,6 +189,9 @@ export async function openForTaps(browser, url, how) {
   const s = await phonePage(browser);
   await s.page.goto(url);
   await s.page.locator(how.ready).first().waitFor({ state: 'attached' });
+  // A prerendered page shows its controls before the app has hydrated them.
+  if (!url.endsWith(FLOOR_PAGE))
+    await s.page.locator('#app:not([aria-disabled]) > *').first().waitFor();
   await how.prepare?.(s);
   await s.page.evaluate(installStopwatch, { key: 'run', start: how.start, watch: how.watch });
   await s.page.evaluate(installEventTiming, THRESHOLD_MS);
@@ -205,9 +208,10 @@ export async function openForTaps(browser, url, how) {
 export async function measureOne(s, action, n, settle) {
   const { page } = s;
   const before = await page.evaluate(() => /** @type {any} */ (window).__benchEvents.length);
-  const drawn = page.evaluate((k) => /** @type {any} */ (window).__bench.run.until(k), n);
+  const answered = page.evaluate((k) => /** @type {any} */ (window).__bench.run.until(k), n);
   await perform(s, action);
-  if (!(await drawn)) throw new Error(`${page.url()}: action ${n} changed nothing on the screen`);
+  if (!(await answered))
+    throw new Error(`${page.url()}: action ${n} changed nothing on the screen`);
   // Past the pressed look's own repaint, which comes a moment after the tap, and past the
   // delivery of the interaction's timing entries.
   await page.waitForTimeout(settle);
@@ -291,7 +295,7 @@ const listKeys = (id) => ({
 export const INTERACTIONS = [
   {
     name: 'navigator ">" (Steinway D-274)',
-    route: '#/steinway/index',
+    address: 'steinway/index.html',
     ready: '#Model optgroup',
     start: 'pointerup',
     watch: '.panel',
@@ -315,14 +319,14 @@ export const INTERACTIONS = [
   },
   {
     name: 'model list (Steinway browser, keys)',
-    route: '#/steinway/index',
+    address: 'steinway/index.html',
     ready: '#Model optgroup',
     watch: '.panel',
     ...listKeys('Model'),
   },
   {
-    name: 'table model button (#/ussr/tabl)',
-    route: '#/ussr/tabl',
+    name: 'table model button (ussr/tabl.html)',
+    address: 'ussr/tabl.html',
     ready: 'tr[data-key="88"]',
     start: 'pointerup',
     watch: '#app',
@@ -333,39 +337,39 @@ export const INTERACTIONS = [
     },
   },
   {
-    name: 'toggle "№ хора" / "Нота" (#/ussr/tabl)',
-    route: '#/ussr/tabl',
+    name: 'toggle "№ хора" / "Нота" (ussr/tabl.html)',
+    address: 'ussr/tabl.html',
     ready: 'tr[data-key="88"]',
     start: 'pointerup',
     watch: '#app',
     next: toggle('hor'),
   },
   {
-    name: 'toggle core "№" / "мм" (#/ussr/tabl)',
-    route: '#/ussr/tabl',
+    name: 'toggle core "№" / "мм" (ussr/tabl.html)',
+    address: 'ussr/tabl.html',
     ready: 'tr[data-key="88"]',
     start: 'pointerup',
     watch: '#app',
     next: toggle('nom'),
   },
   {
-    name: 'toggle force unit (#/sizes)',
-    route: '#/sizes',
+    name: 'toggle force unit (sizes.html)',
+    address: 'sizes.html',
     ready: '#pitthan',
     start: 'pointerup',
     watch: '#app',
     next: toggle('nkgs'),
   },
   {
-    name: 'wire list sz (#/sizes)',
-    route: '#/sizes',
+    name: 'wire list sz (sizes.html)',
+    address: 'sizes.html',
     ready: '#pitthan',
     watch: '#app',
     ...listKeys('sz'),
   },
   {
-    name: 'wire list dm (#/sizes)',
-    route: '#/sizes',
+    name: 'wire list dm (sizes.html)',
+    address: 'sizes.html',
     ready: '#pitthan',
     watch: '#app',
     ...listKeys('dm'),
@@ -374,7 +378,7 @@ export const INTERACTIONS = [
     // An own scale's edit: the key's results, the 88-row table, the totals, the chart with a
     // factory model laid over, the address. The answer watched is the key's tension.
     name: 'calculator: a length typed (B-211, D-274 laid over)',
-    route: '#/calc',
+    address: 'calc.html',
     ready: '#calcModel optgroup',
     start: 'keydown',
     watch: '#calcTension',
@@ -437,7 +441,7 @@ export async function measureInteractions(browser, origin, taps, interactions = 
     /** @type {Session | undefined} */
     let s;
     try {
-      s = await openForTaps(browser, origin + APP_FOLDER + it.route, it);
+      s = await openForTaps(browser, origin + APP_FOLDER + it.address, it);
       /** @type {typeof floorRuns} */
       const mine = [];
       for (let i = 0; i < taps; i++) {
@@ -458,14 +462,14 @@ export async function measureInteractions(browser, origin, taps, interactions = 
 }
 
 /**
- * The `#/ussr/tabl` model button under the sampling profiler, and the browser's relayout of its
+ * The `ussr/tabl.html` model button under the sampling profiler, and the browser's relayout of its
  * body with no script: where a tap's time goes.
  * @param {import('playwright-core').Browser} browser @param {string} origin
  */
 export async function tableModelCost(browser, origin) {
   const s = await phonePage(browser);
-  await s.page.goto(`${origin}${APP_FOLDER}#/ussr/tabl`);
-  await s.page.locator('tr[data-key="88"]').waitFor();
+  await s.page.goto(`${origin}${APP_FOLDER}ussr/tabl.html`);
+  await s.page.locator('#app:not([aria-disabled]) tr[data-key="88"]').waitFor();
   const count = await s.page.locator('input[name="model"]').count();
   await s.cdp.send('Profiler.enable');
   await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });

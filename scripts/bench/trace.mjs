@@ -1,9 +1,10 @@
-// `node scripts/bench/trace.mjs '#/sizes' [DIR]`: where a cold load's main-thread time goes before
+// `node scripts/bench/trace.mjs sizes.html [DIR]`: where a cold load's main-thread time goes before
 // its first contentful paint, for the app and for its own static copy, side by side. DIR is a
 // folder that `vite build --outDir` made (default: a fresh build of this tree). The figures are
 // the sums of the browser's top-level trace events by name, in ms at the benchmark's slowdown,
-// medians of --runs N loads (default 5). '#/calc/<code>' is an own scale's address, made by
-// typing a key into the calculator.
+// medians of --runs N loads (default 5). The page is one of the benchmark's pages or deep links
+// ('steinway/index.html#11/49'); 'calc.html#<code>' is a scale's address, made by typing a key
+// into the calculator.
 
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +19,7 @@ import { printTable } from './report.mjs';
 import { CODE_SCREEN, codeScreen, SCREENS, staticPath } from './screens.mjs';
 import { spread } from './statistics.mjs';
 
-const asked = process.argv[2] ?? '#/sizes';
+const asked = process.argv[2] ?? 'sizes.html';
 const runsAt = process.argv.indexOf('--runs');
 const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
 let dir = process.argv[3]?.startsWith('--') ? undefined : process.argv[3];
@@ -119,18 +120,18 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: QU
 const first = await serve(dir);
 // An own scale's address is made as the full run makes it, by typing a key into the calculator.
 const code = asked === CODE_SCREEN ? await calcCode(browser, first.origin) : null;
-const screen = code ? codeScreen(code) : SCREENS.find((s) => s.route === asked);
-if (!screen) throw new Error(`unknown screen ${asked}`);
-const route = screen.route;
-const html = await staticCopy(browser, first.origin + APP_FOLDER + route, screen.ready);
-if (html === null) throw new Error(`${route} does not draw in this build`);
+const screen = code ? codeScreen(code) : SCREENS.find((s) => s.page === asked);
+if (!screen) throw new Error(`unknown page ${asked}`);
+const address = screen.page;
+const html = await staticCopy(browser, first.origin + APP_FOLDER + address, screen.ready);
+if (html === null) throw new Error(`${address} does not show its screen in this build`);
 const site = await serve(dir, { extra: { [staticPath(screen)]: html } });
 /** @type {Record<string, number>[]} */
 const app = [];
 /** @type {Record<string, number>[]} */
 const copy = [];
 for (let r = 0; r < runs; r++) {
-  app.push(await traced(browser, site.origin + APP_FOLDER + route, screen.ready));
+  app.push(await traced(browser, site.origin + APP_FOLDER + address, screen.ready));
   copy.push(await traced(browser, site.origin + staticPath(screen), screen.ready));
 }
 await browser.close();
