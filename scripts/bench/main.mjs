@@ -309,19 +309,28 @@ async function main() {
       page.on('pageerror', (e) => seen.push(`exception: ${e.message} (${page.url()})`));
       await page.goto(`${site.origin}${APP_FOLDER}index2.html`);
       const started = Date.now();
-      // The walk types the app's earlier hash addresses too, which lead to their pages.
+      // The walk types the app's earlier hash addresses too, which lead to their pages. A page
+      // that crashes on its way (a machine out of memory) is reported, and the other parts'
+      // figures of a long run are kept.
       const walked = await walk(page, {
         seed: WALK_SEED,
         taps: walkTaps,
         url: (hash) => `${site.origin}${APP_FOLDER}${hash}`,
+      }).catch((/** @type {unknown} */ e) => {
+        seen.push(`walk stopped: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+        return null;
       });
       await context.close();
       problems.push(...seen);
       result.walk = {
         seed: WALK_SEED,
-        ...walked.done,
-        addresses: walked.seen.size,
-        screensMissed: walked.missed,
+        ...(walked
+          ? {
+              ...walked.done,
+              addresses: walked.seen.size,
+              screensMissed: walked.missed,
+            }
+          : { stopped: true }),
         seconds: Math.round((Date.now() - started) / 1000),
         problems: [...new Set(seen)],
       };

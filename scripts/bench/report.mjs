@@ -143,7 +143,11 @@ export function printReport(result) {
         `${ms(h.longestTaskMs.median)} ms; status ${h.status}.\n`,
     );
   const w = result.walk;
-  if (w)
+  if (w?.stopped)
+    console.log(
+      `Random walk (seed ${w.seed}) stopped after ${w.seconds} s: ${w.problems.at(-1)}\n`,
+    );
+  else if (w)
     console.log(
       `Random walk (seed ${w.seed}): ${w.tap} taps, ${w.double} double taps, ${w.choice} choices, ` +
         `${w.typed} typed and ${w.pasted} pasted entries, ${w.address} addresses by hand, ` +
