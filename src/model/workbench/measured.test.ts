@@ -68,13 +68,16 @@ describe('a key heard or imported', () => {
 describe('measurements in the address and in the file', () => {
   it('a code without measurements is as before; with them it adds a section and reads back', () => {
     const d274 = fromFactory(D274);
-    expect(encodeScale(d274)).toBe('1~steinway-d-274~~');
+    expect(encodeScale(d274)).toMatch(/^2~\w+~steinway-d-274~~$/);
     let heard = withMeasurement(d274, 49, A4_HEARD);
     heard = withMeasurement(heard, 50, { hz: 466.5, b: null, bError: null });
     heard = withMeasurement(heard, 88, { hz: 4190, b: 2.4e-7, bError: 3e-8 });
     const code = encodeScale(heard);
-    expect(code).toBe('1~steinway-d-274~~~49-441.2-0.000412-0.0000065_-466.5_88-4190-2.4en7-3en8');
+    const body = 'steinway-d-274~~~49-441.2-0.000412-0.0000065_-466.5_88-4190-2.4en7-3en8';
+    expect(code).toMatch(/^2~\w+~/);
+    expect(code.slice(code.indexOf('~', 2) + 1)).toBe(body);
     expect(decodeScale(code, MODELS)).toEqual({ scale: heard, message: '' });
+    expect(decodeScale(`1~${body}`, MODELS)).toEqual({ scale: heard, message: '' });
   });
 
   it('a damaged measurement is named and the rest is read', () => {

@@ -17,20 +17,85 @@ const change = (scale: OwnScale, index: number, s: OwnString | null): OwnScale =
 });
 
 const roundTrip = (scale: OwnScale) => decodeScale(encodeScale(scale), MODELS);
+/** A version 2 code without its version and check: the sections version 1 wrote. */
+const bodyOf = (code: string) => code.split('~').slice(2).join('~');
 
 describe('the code of a scale', () => {
   it('of a factory model names only the model; a changed key adds that key', () => {
     const d274 = fromFactory(D274);
-    expect(encodeScale(d274)).toBe('1~steinway-d-274~~');
     const k49 = d274.keys[48] as OwnString;
     const changed = change(d274, 48, { ...k49, core: coreOfSize(18) });
-    expect(encodeScale(changed)).toBe('1~steinway-d-274~~49-3-405-18');
-    expect(encodeScale(change(changed, 49, null))).toBe('1~steinway-d-274~~49-3-405-18_');
-    expect(encodeScale(change(changed, 50, { ...k49, core: coreOfSize(18) }))).toBe(
-      '1~steinway-d-274~~49-3-405-18_51-',
+    expect(encodeScale(changed)).toBe('2~0qscr~steinway-d-274~~49-3-405-18');
+    // The body after the check is what version 1 wrote, and a version 1 code reads as before.
+    const bodies: [OwnScale, string][] = [
+      [d274, 'steinway-d-274~~'],
+      [changed, 'steinway-d-274~~49-3-405-18'],
+      [change(changed, 49, null), 'steinway-d-274~~49-3-405-18_'],
+      [change(changed, 50, { ...k49, core: coreOfSize(18) }), 'steinway-d-274~~49-3-405-18_51-'],
+      [setA4(EMPTY_SCALE, 435.5), '~435.5~'],
+      [change(d274, 0, null), 'steinway-d-274~~1'],
+    ];
+    for (const [scale, body] of bodies) {
+      expect(bodyOf(encodeScale(scale))).toBe(body);
+      expect(decodeScale(`1~${body}`, MODELS)).toEqual({ scale, message: '' });
+      expect(roundTrip(scale)).toEqual({ scale, message: '' });
+    }
+  });
+
+  it('round-trips every key of every model cleared alone', () => {
+    for (const model of MODELS) {
+      for (let i = 0; i < 88; i++) {
+        const cleared = change(fromFactory(model), i, null);
+        if (model.keys[i] === null) continue;
+        expect(roundTrip(cleared), `${model.id} key ${i + 1}`).toEqual({
+          scale: cleared,
+          message: '',
+        });
+      }
+    }
+  });
+
+  it('round-trips random edits of a model or an empty scale', () => {
+    const someString = fc.record({
+      strings: fc.integer({ min: 1, max: 3 }),
+      lengthMm: fc.integer({ min: 200, max: 25000 }).map((t) => t / 10),
+      core: fc.constantFrom(...LIST_SIZES).map(coreOfSize),
+      winding1Mm: fc.constantFrom(0, 0.2, 0.35, 1.25),
+      winding2Mm: fc.constant(0),
+      overallMm: fc.constant(0),
+    });
+    const edit = fc.oneof(
+      fc.record({ kind: fc.constant('clear' as const), key: fc.integer({ min: 0, max: 87 }) }),
+      fc.record({
+        kind: fc.constant('set' as const),
+        key: fc.integer({ min: 0, max: 87 }),
+        s: someString,
+      }),
+      fc.record({ kind: fc.constant('copy' as const), key: fc.integer({ min: 1, max: 87 }) }),
+      fc.record({ kind: fc.constant('factory' as const), key: fc.integer({ min: 0, max: 87 }) }),
     );
-    expect(encodeScale(setA4(EMPTY_SCALE, 435.5))).toBe('1~~435.5~');
-    expect(roundTrip(changed)).toEqual({ scale: changed, message: '' });
+    fc.assert(
+      fc.property(
+        fc.option(fc.constantFrom(...MODELS)),
+        fc.array(edit, { maxLength: 12 }),
+        (base, edits) => {
+          let scale = base ? fromFactory(base) : EMPTY_SCALE;
+          for (const e of edits) {
+            const s =
+              e.kind === 'clear'
+                ? null
+                : e.kind === 'set'
+                  ? e.s
+                  : e.kind === 'copy'
+                    ? scale.keys[e.key - 1]
+                    : (base?.keys[e.key] ?? null);
+            scale = change(scale, e.key, s ?? null);
+          }
+          expect(roundTrip(scale)).toEqual({ scale, message: '' });
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 
   it('round-trips every factory model, as it is and changed at a few keys, within 1000 characters', () => {
@@ -92,7 +157,7 @@ describe('a damaged or foreign code', () => {
     ['1~steinway-d-274~~49-3-405-18~', 'Ссылка не читается: это не код мензуры'],
     ['1~steinway-d-274~~49 3', 'Ссылка не читается: в ней есть лишние знаки'],
     ['1~steinway-d-274~%E0%A4%A~', 'Ссылка не читается: в ней есть лишние знаки'],
-    ['2~d-274~~', 'Ссылка не читается: код мензуры версии 2, эта программа читает версию 1'],
+    ['3~d-274~~', 'Ссылка не читается: код мензуры версии 3, эта программа читает версии 1 и 2'],
     ['1~z-999~~', 'Ссылка не читается: модели «z-999» нет в списке'],
   ])('"%s" gives only "%s"', (code, message) => {
     expect(decodeScale(code, MODELS)).toEqual({ scale: null, message });
@@ -131,4 +196,88 @@ describe('a damaged or foreign code', () => {
       { numRuns: 500 },
     );
   });
+});
+
+describe('a checked code that was damaged on its way', () => {
+  const Z114 = MODELS.find((m) => m.id === 'steinway-z-114') as FactoryScale;
+  const wound = (mm: number): OwnString => ({
+    strings: 1,
+    lengthMm: 1180.5,
+    core: { mm: 1.2, size: null },
+    winding1Mm: mm,
+    winding2Mm: 0.4,
+    overallMm: 0,
+  });
+  let own = change(setA4(fromFactory(D274), 442), 48, {
+    ...(D274.keys[48] as OwnString),
+    core: coreOfSize(17.5),
+  });
+  own = change(change(change(own, 0, null), 4, wound(1.25)), 5, wound(1.2));
+  own = {
+    ...own,
+    measured: own.keys.map((_, i) => (i === 59 ? { hz: 841.3, b: 0.00071, bError: null } : null)),
+  };
+  const REAL = [own, change(fromFactory(Z114), 0, null), change(EMPTY_SCALE, 48, wound(0.35))];
+
+  /** Every text one keystroke away: each character changed, dropped or doubled with another. */
+  function oneAway(code: string): string[] {
+    const alphabet = [...'abcdefghijklmnopqrstuvwxyz0123456789ABCZ.-_~% я'];
+    const out: string[] = [];
+    for (let i = 0; i <= code.length; i++) {
+      const [head, tail] = [code.slice(0, i), code.slice(i)];
+      for (const c of alphabet) out.push(head + c + tail);
+      if (i === code.length) break;
+      out.push(head + tail.slice(1));
+      for (const c of alphabet) if (c !== code[i]) out.push(head + c + tail.slice(1));
+    }
+    return out;
+  }
+
+  it('gives the sender’s scale, a refusal or a draft for every typo and cut, never another scale', () => {
+    const counts = { same: 0, refused: 0, draft: 0, wrong: 0 };
+    for (const scale of REAL) {
+      const code = encodeScale(scale);
+      const cuts = Array.from({ length: code.length - 1 }, (_, n) => code.slice(0, n + 1));
+      for (const damaged of [...oneAway(code), ...cuts]) {
+        const d = decodeScale(damaged, MODELS);
+        if (d.scale === null) {
+          expect(d.message).toMatch(/^Ссылка (повреждена|не читается)/);
+          counts[d.draft ? 'draft' : 'refused']++;
+        } else {
+          counts[JSON.stringify(d.scale) === JSON.stringify(scale) ? 'same' : 'wrong']++;
+          if (counts.wrong) expect(damaged).toBe(code);
+        }
+      }
+    }
+    expect(counts).toEqual({ same: 9, refused: 6092, draft: 8572, wrong: 0 });
+  });
+
+  it('says so and offers as a draft what it could read before a cut', () => {
+    const code = encodeScale(own);
+    const at49 = code.indexOf('-17.5');
+    const d = decodeScale(code.slice(0, at49 + 3), MODELS);
+    expect([d.scale, d.message]).toEqual([null, 'Ссылка повреждена: она обрезана']);
+    expect(d.draft?.keys.slice(0, 6)).toEqual(own.keys.slice(0, 6));
+    expect(d.draft?.keys[48]).toEqual(D274.keys[48]);
+    expect(d.draft?.a4).toBe(442);
+    expect(decodeScale(code.slice(0, code.indexOf('~steinway-d-274') + 4), MODELS)).toEqual({
+      scale: null,
+      message: 'Ссылка повреждена: она обрезана',
+      draft: null,
+    });
+    const typo = decodeScale(code.replace('1180.5', '1130.5'), MODELS);
+    expect(typo.message).toBe('Ссылка повреждена: в ней изменены, добавлены или потеряны знаки');
+    expect(typo.draft?.keys[4]?.lengthMm).toBe(1130.5);
+  });
+
+  it.each(['/', '//', ' ', '\n', '.', ')', ').', '...', '…', '»', '%20', '%29'])(
+    'reads a code followed by "%s" as the code itself',
+    (debris) => {
+      for (const scale of REAL) {
+        const code = encodeScale(scale);
+        expect(decodeScale(code + debris, MODELS)).toEqual({ scale, message: '' });
+        expect(decodeScale(`1~${bodyOf(code)}${debris}`, MODELS)).toEqual({ scale, message: '' });
+      }
+    },
+  );
 });

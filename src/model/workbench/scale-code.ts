@@ -16,6 +16,12 @@
  * `<key>-<Hz>-<B>-<B error>` separated by "_" (the key number left out where it is the one
  * before plus one, B and its error empty where not measured). A scale without them has four
  * sections, as every code written before had.
+ *
+ * Version 2, written now: `2~<check>~<base>~<A4>~<keys>[~<measured>]`, the sections of version
+ * 1 after a check of them: their CRC-16 in four base-36 digits, then their length in base 36.
+ * Links travel through chats that cut them and hands that mistype them; the CRC catches every
+ * changed character and the length every cut, so a damaged link is never read as another scale,
+ * only offered as a draft of what could be read.
  */
 import { KEY_COUNT } from '../keyboard.ts';
 import { DEFAULT_A4 } from '../string-physics.ts';
@@ -31,7 +37,9 @@ import {
 } from './own-scale.ts';
 import type { OwnKey, OwnString } from './own-string.ts';
 
-export const CODE_VERSION = '1';
+/** The version the encoder writes; version 1 codes, without a check, still read. */
+export const CODE_VERSION = '2';
+const PLAIN_VERSION = '1';
 
 const SECTION = '~';
 const KEY = '_';
@@ -69,7 +77,8 @@ export function encodeScale(scale: OwnScale): string {
     previousKey = key;
     const s = scale.keys[i];
     if (!s) {
-      entries.push(number);
+      // An empty first entry would leave the section empty, which reads as no change at all.
+      entries.push(number === '' && entries.length === 0 ? String(key) : number);
       continue;
     }
     const figures = figuresOf(s);
@@ -80,11 +89,29 @@ export function encodeScale(scale: OwnScale): string {
     previous = figures;
   }
   const a4 = scale.a4 === DEFAULT_A4 ? '' : String(scale.a4);
-  const sections = [CODE_VERSION, scale.base?.id ?? '', a4, entries.join(KEY)];
+  const sections = [scale.base?.id ?? '', a4, entries.join(KEY)];
   const measured = measuredSection(scale.measured ?? []);
   if (measured !== '') sections.push(measured);
-  return sections.join(SECTION);
+  const body = sections.join(SECTION);
+  return [CODE_VERSION, checkOf(body), body].join(SECTION);
 }
+
+/** CRC-16/CCITT of the body's characters (all ASCII): it tells every change of one of them. */
+function crc16(text: string): number {
+  let crc = 0xffff;
+  for (let i = 0; i < text.length; i++) {
+    crc ^= (text.charCodeAt(i) & 0xff) << 8;
+    for (let bit = 0; bit < 8; bit++) {
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+    }
+  }
+  return crc;
+}
+
+const checkOf = (body: string): string =>
+  crc16(body).toString(36).padStart(4, '0') + body.length.toString(36);
+
+const CHECK = /^([0-9a-z]{4})([0-9a-z]{1,4})$/;
 
 /**
  * A figure as the code writes it: a small B's "5e-7" as "5en7", since "-" splits the figures.
@@ -148,11 +175,21 @@ export interface Decoded {
   readonly scale: OwnScale | null;
   /** What could not be read; empty where everything was. */
   readonly message: string;
+  /**
+   * Of a checked code that is damaged (`scale` null): what could still be read of it, for the
+   * user to look over and keep as their own, never to be shown as the sender's scale.
+   */
+  readonly draft?: OwnScale | null;
 }
 
 const URL_SAFE = /^[A-Za-z0-9._~-]*$/;
 /** How many unreadable keys a message names before it only counts the rest. */
 const NAMED = 3;
+/**
+ * What chats and hands add after a link: white space, a closing bracket or quote, the stop of
+ * a sentence, a "/". No code ends with any of these, so dropping them never changes a code.
+ */
+const DEBRIS = /[\s/.,;:!?)\]}>'"»”’…]+$/u;
 
 const failed = (message: string): Decoded => ({ scale: null, message });
 
@@ -168,28 +205,77 @@ function undoEscapes(code: string): string | null {
 /**
  * A scale from its code; `catalog` holds the factory models a code may name as its base. Keys
  * that do not read keep their base figures (or stay empty) and are named in the message; a code
- * that is not a scale's at all gives only a message. Never throws.
+ * that is not a scale's at all gives only a message. A checked code that fails its check gives
+ * "Ссылка повреждена" and, where something of it could be read, a draft. Never throws.
  * @example decodeScale("1~d-274~~49-3-405-18", models).scale?.keys[48]?.core.size // 18
  * @example decodeScale("abc", models).message // "Ссылка не читается: это не код мензуры"
  */
 export function decodeScale(code: string, catalog: readonly FactoryScale[]): Decoded {
-  const text = undoEscapes(code.trim());
+  const escaped = undoEscapes(code.replace(DEBRIS, ''));
+  const text = escaped?.replace(DEBRIS, '') ?? null;
+  const sections = text?.split(SECTION) ?? [];
+  if (text !== null && sections[0] === CODE_VERSION && sections.length > 1) {
+    return readChecked(sections[1] ?? '', sections.slice(2).join(SECTION), catalog);
+  }
   if (text === null || !URL_SAFE.test(text)) {
     return failed('Ссылка не читается: в ней есть лишние знаки');
   }
-  const sections = text.split(SECTION);
   const version = sections[0];
-  // A fifth section holds measurements; the writer never leaves it empty.
-  const shaped = sections.length === 4 || (sections.length === 5 && sections[4] !== '');
-  if (!shaped || !/^\d+$/.test(version)) {
-    return failed('Ссылка не читается: это не код мензуры');
-  }
-  if (version !== CODE_VERSION) {
+  if (!/^\d+$/.test(version)) return failed(NOT_A_CODE);
+  if (version !== PLAIN_VERSION) {
     return failed(
-      `Ссылка не читается: код мензуры версии ${version.slice(0, 6)}, эта программа читает версию ${CODE_VERSION}`,
+      `Ссылка не читается: код мензуры версии ${version.slice(0, 6)}, эта программа читает версии ${PLAIN_VERSION} и ${CODE_VERSION}`,
     );
   }
-  const [, id, a4Text, keysText, measuredText = ''] = sections;
+  return readBody(sections.slice(1), catalog);
+}
+
+const NOT_A_CODE = 'Ссылка не читается: это не код мензуры';
+
+/** A version 2 code: its body only where the check holds, else a draft of what reads. */
+function readChecked(check: string, body: string, catalog: readonly FactoryScale[]): Decoded {
+  const parts = CHECK.exec(check);
+  const length = parts ? Number.parseInt(parts[2] ?? '', 36) : Number.NaN;
+  const whole =
+    parts !== null &&
+    length === body.length &&
+    Number.parseInt(parts[1] ?? '', 36) === crc16(body) &&
+    URL_SAFE.test(body);
+  if (whole) return readBody(body.split(SECTION), catalog);
+  // Without its keys section a body cannot be whole, whatever a damaged check says.
+  const cut = body.length < length || body.split(SECTION).length < 3;
+  const draft = draftOf(body, cut, catalog);
+  const message = cut
+    ? 'Ссылка повреждена: она обрезана'
+    : 'Ссылка повреждена: в ней изменены, добавлены или потеряны знаки';
+  return { scale: null, message, draft };
+}
+
+/**
+ * What a damaged body still gives: its sections as far as they read. Of a cut body the last
+ * section and its last entry may be only part of what was sent, so they are left out; without
+ * a whole base section nothing is read.
+ */
+function draftOf(body: string, cut: boolean, catalog: readonly FactoryScale[]): OwnScale | null {
+  const sections = body.split(SECTION).slice(0, 4);
+  if (cut) {
+    const last = sections.length - 1;
+    if (last === 0) return null;
+    if (last === 1) sections[1] = '';
+    else sections[last] = sections[last]?.split(KEY).slice(0, -1).join(KEY) ?? '';
+  }
+  while (sections.length < 3) sections.push('');
+  if (sections[3] === '') sections.pop();
+  const draft = readBody(sections, catalog).scale;
+  return draft && (draft.base || draft.keys.some((k) => k !== null)) ? draft : null;
+}
+
+/** The sections of a code after its version, as version 1 wrote them. */
+function readBody(sections: readonly string[], catalog: readonly FactoryScale[]): Decoded {
+  // A fourth section holds measurements; the writer never leaves it empty.
+  const shaped = sections.length === 3 || (sections.length === 4 && sections[3] !== '');
+  if (!shaped) return failed(NOT_A_CODE);
+  const [id = '', a4Text = '', keysText = '', measuredText = ''] = sections;
   const base = id === '' ? null : (catalog.find((m) => m.id === id) ?? null);
   if (id !== '' && !base) {
     return failed(`Ссылка не читается: модели «${id.slice(0, 40)}» нет в списке`);
