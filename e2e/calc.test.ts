@@ -315,7 +315,7 @@ describe('the calculator as a workbench', () => {
     await expect
       .poll(() => page.locator('#calcTable tr[data-key="49"] td.tension').textContent())
       .toBe('83,9');
-    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#1~d-274~~49-/);
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#2~\w+~d-274~~49-/);
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.locator('#calcReset').tap();
     expect(await field(page, 'calcCore')).toBe('17');
@@ -351,7 +351,7 @@ describe('the calculator as a workbench', () => {
     ['1~nope~~', 'Ссылка не читается: модели «nope» нет в списке'],
     ['abc', 'Ссылка не читается: это не код мензуры'],
     ['%E0%A4%A', 'Ссылка не читается: в ней есть лишние знаки'],
-    ['9~~~', 'Ссылка не читается: код мензуры версии 9, эта программа читает версию 1'],
+    ['9~~~', 'Ссылка не читается: код мензуры версии 9, эта программа читает версии 1 и 2'],
     [
       '1~d-274~~49-3-9999-17',
       'Ссылка прочитана не вся: клавиша 49, длина: Вне пределов 20–2500 мм',
@@ -360,6 +360,49 @@ describe('the calculator as a workbench', () => {
     const page = await openCalc(`#/calc/${code}`);
     expect(await field(page, 'calcMessage')).toBe(message);
     expect(await page.locator('#calcTable tbody tr').count()).toBe(88);
+  });
+
+  it('keeps key 1 of Z-114 emptied through a reload', async () => {
+    const page = await openCalc('#/calc');
+    await page.locator('#calcModel').selectOption({ label: 'Steinway Z-114' });
+    for (let i = 0; i < 4; i++) await page.locator('#calcLeft12').tap();
+    expect(await field(page, 'calcKeyNo')).toBe('(1)');
+    for (const id of ['calcLength', 'calcCore', 'calcW1', 'calcW2', 'calcOverall']) {
+      await page.locator(`#${id}`).fill('');
+    }
+    expect(await field(page, 'calcBase')).toBe('на основе Z-114');
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#2~\w+~z-114~~1$/);
+    await page.reload();
+    await page.locator('#calcTable tr[data-key="88"]').waitFor({ state: 'attached' });
+    expect(await field(page, 'calcMessage')).toBe('');
+    expect(await field(page, 'calcBase')).toBe('на основе Z-114');
+    for (let i = 0; i < 4; i++) await page.locator('#calcLeft12').tap();
+    expect(await Promise.all(['calcLength', 'calcCore'].map((id) => field(page, id)))).toEqual([
+      '',
+      '',
+    ]);
+  });
+
+  it('opens a cut or mistyped link as a draft it names as such, and a link with debris as it is', async () => {
+    const page = await openD274();
+    await page.locator('#calcCore').fill('18');
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/~49-3-405-18$/);
+    const code = new URL(page.url()).hash.slice(1);
+    const core49 = (p: Page) => p.locator('#calcTable tr[data-key="49"] td').nth(3).textContent();
+    for (const [damaged, core] of [
+      [code.slice(0, -1), '17 (0,975)'],
+      [code.replace('-18', '-19'), '19 (1,075)'],
+    ]) {
+      const again = await openCalc(`calc.html#${damaged}`);
+      expect(await field(again, 'calcMessage')).toMatch(/^Ссылка повреждена: .* черновик /);
+      expect(await core49(again)).toBe(core);
+    }
+    for (const debris of ['/', ').', '%20']) {
+      const again = await openCalc(`calc.html#${code}${debris}`);
+      expect(await field(again, 'calcMessage')).toBe('');
+      expect(await core49(again)).toBe('18 (1,025)');
+      expect(new URL(again.url()).pathname).toMatch(/calc\.html$/);
+    }
   });
 
   it('shows the whole scale as 88 rows whose tap opens the key, with totals and B', async () => {

@@ -292,7 +292,7 @@ describe('hear a string', () => {
     await calc.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
     await calc.locator('#calcRight1').tap();
     const link = calc.locator('.calc-hear a');
-    expect(await link.getAttribute('href')).toMatch(/^\.\/hear\.html#calc\/50\/1~d-274~~$/);
+    expect(await link.getAttribute('href')).toMatch(/^\.\/hear\.html#calc\/50\/2~\w+~d-274~~$/);
     await link.tap();
     await expect.poll(() => field(calc, 'hearHeading')).toBe('Steinway D-274 · клавиша 50 · A#4');
   });

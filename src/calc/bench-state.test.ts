@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HOME_KEY } from '../model/keyboard.ts';
+import type { FactoryScale } from '../model/workbench/factory.ts';
+import { EMPTY_SCALE, fromFactory } from '../model/workbench/own-scale.ts';
+import { encodeScale } from '../model/workbench/scale-code.ts';
 import {
   benchOf,
   chooseKey,
   chooseModel,
+  DRAFT_NOTE,
   editA4,
   editField,
   listValue,
@@ -25,6 +29,24 @@ describe('the bench', () => {
     const damaged = openBench('1~nope~~', HOME_KEY);
     expect(damaged.message).toContain('Ссылка не читается');
     expect(damaged.bench.scale.keys).toHaveLength(88);
+  });
+
+  it('opens a damaged checked code on its draft, saying that it is one', () => {
+    const own = editField(chooseModel(openBench(null, HOME_KEY).bench, D274), 'core', '18');
+    const code = encodeScale(own.scale);
+    const typo = openBench(code.replace('-18', '-19'), HOME_KEY);
+    expect(typo.message).toBe(
+      `Ссылка повреждена: в ней изменены, добавлены или потеряны знаки; ${DRAFT_NOTE}`,
+    );
+    expect(typo.bench.scale.keys[HOME_KEY]?.core.size).toBe(19);
+    const cut = openBench(code.slice(0, -2), HOME_KEY);
+    expect(cut.message).toBe(`Ссылка повреждена: она обрезана; ${DRAFT_NOTE}`);
+    expect(cut.bench.scale).toEqual(fromFactory(own.scale.base as FactoryScale));
+    expect(openBench(code.slice(0, 8), HOME_KEY)).toEqual({
+      bench: benchOf(EMPTY_SCALE, HOME_KEY),
+      message: 'Ссылка повреждена: она обрезана',
+    });
+    expect(openBench(`${code}/`, HOME_KEY)).toEqual(openBench(code, HOME_KEY));
   });
 
   it('takes a key’s figures once they read, keeps the last good ones while they do not', () => {

@@ -45,13 +45,21 @@ export function isOwnWork(scale: OwnScale): boolean {
   return !isFactory(scale) && scale.keys.some((k) => k !== null);
 }
 
+/** Said beside a damaged link's draft, so that nobody takes it for the scale that was sent. */
+export const DRAFT_NOTE =
+  'на экране черновик из того, что удалось прочитать, а не мензура отправителя: проверьте его или попросите ссылку заново';
+
 /**
  * The bench an address opens: plain `#/calc` an empty own scale at A4, `#/calc/<code>` the scale
- * of the code, with the code's message where any of it could not be read.
+ * of the code, with the code's message where any of it could not be read; a damaged code's
+ * draft, where it has one, with the message that it is only a draft.
  */
 export function openBench(code: string | null, key: number): { bench: Bench; message: string } {
   if (code === null || code === '') return { bench: benchOf(EMPTY_SCALE, key), message: '' };
   const decoded = decodeScale(code, FACTORY_SCALES);
+  if (!decoded.scale && decoded.draft) {
+    return { bench: benchOf(decoded.draft, key), message: `${decoded.message}; ${DRAFT_NOTE}` };
+  }
   return { bench: benchOf(decoded.scale ?? EMPTY_SCALE, key), message: decoded.message };
 }
 

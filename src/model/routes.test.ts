@@ -41,6 +41,8 @@ describe('earlier hash addresses', () => {
     ['#/ussr/tabl/3', 'ussr/tabl.html#3'],
     ['#/steinway/order/11', 'steinway/order.html#11'],
     ['#/calc/1~z-114~~', 'calc.html#1~z-114~~'],
+    ['#/calc/1~z-114~~1/', 'calc.html#1~z-114~~1'],
+    ['#/steinway/index/11/49//', 'steinway/index.html#11/49'],
     ['#/estonia/tabl/%D0%90-1', 'estonia/tabl.html#%D0%90-1'],
     ['#/nope', 'index2.html'],
     ['#nope', 'index2.html'],

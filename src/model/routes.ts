@@ -114,7 +114,8 @@ export function addressOf(hash: string): Address {
   const menu = { name: MENU, params: [] };
   if (hash === '' || hash === '#') return { name: SPLASH, params: [] };
   if (!hash.startsWith('#/')) return menu;
-  const parts = hash.slice(2).split('/');
+  // A trailing "/" is debris, as on a page's own fragment.
+  const parts = hash.slice(2).replace(/\/+$/, '').split('/');
   for (let n = parts.length; n > 0; n--) {
     const name = parts.slice(0, n).join('/');
     if (!isScreenName(name)) continue;
