@@ -114,12 +114,13 @@ export function addressOf(hash: string): Address {
   const menu = { name: MENU, params: [] };
   if (hash === '' || hash === '#') return { name: SPLASH, params: [] };
   if (!hash.startsWith('#/')) return menu;
-  // A trailing "/" is debris, as on a page's own fragment.
-  const parts = hash.slice(2).replace(/\/+$/, '').split('/');
+  const parts = hash.slice(2).split('/');
   for (let n = parts.length; n > 0; n--) {
     const name = parts.slice(0, n).join('/');
     if (!isScreenName(name)) continue;
     const rest = parts.slice(n);
+    // A "/" after the last parameter is debris, as on a page's own fragment.
+    while (rest.length > 1 && rest.at(-1) === '') rest.pop();
     if (rest.length > ROUTES[name].params || rest.includes('')) return menu;
     return { name, params: paramsOf(rest.join('/')) };
   }
