@@ -3,24 +3,53 @@
  * a bookmark or a sent link brings the scale back, and typing leaves no trail of entries for
  * Back. A replaced address fires no `hashchange`, so the screen stays as it is.
  */
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { fragment } from '../model/routes.ts';
 
 /**
  * Writes the code into the address after the first change; the opening address stays as it is.
  * The write waits for the frame that shows the change: a history entry costs the browser more
- * than the edit's own drawing, and the typed result should be on the glass first.
+ * than the edit's own drawing, and the typed result should be on the glass first. Whatever is
+ * still waiting is written at once when the page is left (a link followed, the tab hidden, the
+ * page put away), so the address always holds the last keystroke.
  */
 export function useAddress(code: string): void {
   const opened = useRef<string | null>(code);
+  const pending = useRef<string | null>(null);
+  const [write] = useState(() => () => {
+    const target = pending.current;
+    pending.current = null;
+    if (target !== null && location.hash !== target) {
+      history.replaceState(history.state, '', target);
+    }
+  });
+  useEffect(() => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') write();
+    };
+    // A link is followed after its click has been dispatched: a capturing listener comes first.
+    const followed = (e: MouseEvent) => {
+      if (e.target instanceof Element && e.target.closest('a[href]')) write();
+    };
+    window.addEventListener('pagehide', write);
+    document.addEventListener('visibilitychange', hidden);
+    document.addEventListener('click', followed, true);
+    return () => {
+      window.removeEventListener('pagehide', write);
+      document.removeEventListener('visibilitychange', hidden);
+      document.removeEventListener('click', followed, true);
+    };
+  }, [write]);
   useEffect(() => {
     if (code === opened.current) return;
     opened.current = null;
-    const target = fragment([code]);
+    pending.current = fragment([code]);
     // An effect already runs after the paint; the timeout lets a burst of keystrokes end first.
-    const timer = window.setTimeout(() => {
-      if (location.hash !== target) history.replaceState(history.state, '', target);
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [code]);
+    // A screen opened anew on another fragment drops what is waiting: that fragment is newer.
+    const timer = window.setTimeout(write, 50);
+    return () => {
+      clearTimeout(timer);
+      pending.current = null;
+    };
+  }, [code, write]);
 }

@@ -5,6 +5,7 @@ import { EMPTY_SCALE, fromFactory } from '../model/workbench/own-scale.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
 import {
   benchOf,
+  bringBackKept,
   chooseKey,
   chooseModel,
   DRAFT_NOTE,
@@ -12,6 +13,7 @@ import {
   editField,
   listValue,
   openBench,
+  putAsideIndex,
   replaceScale,
   resetBench,
   takeBack,
@@ -82,12 +84,29 @@ describe('the bench', () => {
       '405',
     );
     const other = chooseModel(own, D274);
-    expect(other.putAside).toBe(own.scale);
+    expect(other.kept[0]?.scale).toBe(own.scale);
     expect(takeBack(other).scale).toBe(own.scale);
     const model = calcModel(D274);
     if (!model) throw new Error('no D-274');
     const imported = replaceScale(own, { keys: model.factory.keys, a4: 440, base: null });
-    expect(imported.putAside).toBe(own.scale);
-    expect(benchOf(own.scale, 0).putAside).toBeNull();
+    expect(imported.kept[0]?.scale).toBe(own.scale);
+    expect(benchOf(own.scale, 0).kept).toEqual([]);
+  });
+
+  it('keeps what "сбросить", a model, a file and bringing back replace, newest first', () => {
+    const edited = editField(chooseModel(openBench(null, HOME_KEY).bench, D274), 'core', '18');
+    const wasReset = resetBench(edited);
+    // The empty scale the model replaced held nothing to lose.
+    expect(wasReset.kept.map((k) => k.cause)).toEqual(['reset']);
+    expect(wasReset.kept[0]?.scale).toBe(edited.scale);
+    const back = bringBackKept(wasReset, 0);
+    expect(back.scale).toBe(edited.scale);
+    expect(back.kept.map((k) => k.cause)).toEqual(['back']);
+    expect(bringBackKept(back, 0).scale).toBe(wasReset.scale);
+    // "вернуть прежнюю мензуру" finds the own work under the models chosen after it.
+    const twice = chooseModel(chooseModel(edited, 1), 2);
+    expect(putAsideIndex(twice)).toBe(1);
+    expect(takeBack(twice).scale).toBe(edited.scale);
+    expect(takeBack(wasReset)).toBe(wasReset);
   });
 });

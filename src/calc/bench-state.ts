@@ -20,6 +20,7 @@ import {
   withoutMeasurement,
 } from '../model/workbench/own-scale.ts';
 import { decodeScale } from '../model/workbench/scale-code.ts';
+import { bringBack, type KeptCause, type KeptList, keep } from '../model/workbench/undo.ts';
 import { calcModel, FACTORY_SCALES, modelOfBase } from './calc-models.ts';
 
 export interface Bench {
@@ -29,15 +30,20 @@ export interface Bench {
   /** What the chosen key's fields hold, as typed. */
   readonly texts: KeyTexts;
   readonly a4Text: string;
-  /** The changed scale a model choice put aside, so that one tap brings it back. */
-  readonly putAside: OwnScale | null;
+  /** The scales replaced on the bench, newest first, so that one tap brings any back. */
+  readonly kept: KeptList;
 }
 
 const a4TextOf = (a4: number) => String(a4).replace('.', ',');
 
 /** The bench showing a scale at a key, its fields filled from it. */
-export function benchOf(scale: OwnScale, key: number, putAside: OwnScale | null = null): Bench {
-  return { scale, key, texts: keyTexts(scale.keys[key]), a4Text: a4TextOf(scale.a4), putAside };
+export function benchOf(scale: OwnScale, key: number, kept: KeptList = []): Bench {
+  return { scale, key, texts: keyTexts(scale.keys[key]), a4Text: a4TextOf(scale.a4), kept };
+}
+
+/** The bench with another scale in place of its own, which is kept. */
+function replaced(b: Bench, scale: OwnScale, cause: KeptCause): Bench {
+  return benchOf(scale, b.key, keep(b.kept, b.scale, cause, scale));
 }
 
 /** True where the scale holds something a person typed or imported: not to be lost silently. */
@@ -73,12 +79,25 @@ export function chooseModel(b: Bench, value: number): Bench {
   const model = calcModel(value);
   const a4 = b.scale.a4;
   const next = model ? fromFactory(model.factory, a4) : setA4(EMPTY_SCALE, a4);
-  return { ...benchOf(next, b.key, isOwnWork(b.scale) ? b.scale : b.putAside), a4Text: b.a4Text };
+  return { ...replaced(b, next, 'model'), a4Text: b.a4Text };
 }
 
-/** Back to the scale a model choice put aside. */
+/** Back to the kept scale at `index` (0 the newest); the scale it replaces is kept in turn. */
+export function bringBackKept(b: Bench, index: number): Bench {
+  const back = bringBack(b.kept, index, b.scale);
+  return back ? benchOf(back.scale, b.key, back.list) : b;
+}
+
+/** Where the newest own work a model choice or a file put aside is in the kept list; -1 for none. */
+export function putAsideIndex(b: Bench): number {
+  return b.kept.findIndex(
+    (k) => (k.cause === 'model' || k.cause === 'import') && isOwnWork(k.scale),
+  );
+}
+
+/** "вернуть прежнюю мензуру": the own work a model choice or a file put aside. */
 export function takeBack(b: Bench): Bench {
-  return b.putAside ? benchOf(b.putAside, b.key, null) : b;
+  return bringBackKept(b, putAsideIndex(b));
 }
 
 export function chooseKey(b: Bench, key: number): Bench {
@@ -106,12 +125,12 @@ export function dropMeasurement(b: Bench): Bench {
 
 /** "сбросить": the factory figures back, the fields with them. */
 export function resetBench(b: Bench): Bench {
-  return { ...benchOf(reset(b.scale), b.key, b.putAside), a4Text: b.a4Text };
+  return { ...replaced(b, reset(b.scale), 'reset'), a4Text: b.a4Text };
 }
 
 /** An imported scale in place of the one on the bench (after the user confirmed). */
 export function replaceScale(b: Bench, scale: OwnScale): Bench {
-  return benchOf(scale, b.key, isOwnWork(b.scale) ? b.scale : b.putAside);
+  return replaced(b, scale, 'import');
 }
 
 function applied(b: Bench, r: Read<OwnScale>): Read<Bench> {

@@ -16,6 +16,7 @@ import { type Bench, openBench } from './bench-state.ts';
 import { factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
 import { fieldMessages, resultOf, resultTexts } from './calc-texts.ts';
+import { useKeptInHistory } from './kept-history.ts';
 import { KeyPanel, type PanelActions } from './key-panel.tsx';
 import { type BenchActions, WholeScale } from './whole-scale.tsx';
 import './calc-screen.css';
@@ -77,6 +78,12 @@ export function CalcScreen({ params }: ScreenProps) {
 
   const address = useMemo(() => encodeScale(scale), [scale]);
   useAddress(address);
+  // The kept scales come back from the history entry without a word: the bench is as it was.
+  const [restoreKept] = useState(() => (kept: Bench['kept']) => {
+    latest.current = { ...latest.current, kept };
+    setBench(latest.current);
+  });
+  useKeptInHistory(bench.kept, restoreKept);
 
   const base = modelOfBase(scale.base);
   const factoryKgf = factoryKgfOf(base);

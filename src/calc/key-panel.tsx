@@ -7,16 +7,19 @@ import { fixed } from '../model/format.ts';
 import { keyNumber } from '../model/keyboard.ts';
 import { basedOnText, isFactory, measurementAt, sameKey } from '../model/workbench/own-scale.ts';
 import { bText } from '../model/workbench/plan.ts';
+import { keptLabel } from '../model/workbench/undo.ts';
 import { KeyNavigator } from '../ui/key-navigator.tsx';
 import { Panel } from '../ui/panel.tsx';
 import {
   type Bench,
+  bringBackKept,
   chooseKey,
   chooseModel,
   dropMeasurement,
   editA4,
   editField,
   listValue,
+  putAsideIndex,
   resetBench,
   takeBack,
 } from './bench-state.ts';
@@ -48,7 +51,8 @@ export interface PanelActions {
 
 function BaseMark({ bench, act }: { bench: Bench; act: PanelActions }) {
   const based = basedOnText(bench.scale);
-  if (!based && !bench.putAside) return null;
+  const aside = putAsideIndex(bench) >= 0;
+  if (!based && !aside) return null;
   return (
     <p class="calc-base">
       {based && (
@@ -66,7 +70,7 @@ function BaseMark({ bench, act }: { bench: Bench; act: PanelActions }) {
           </button>
         </>
       )}
-      {bench.putAside && (
+      {aside && (
         <button
           id="calcTakeBack"
           type="button"
@@ -77,6 +81,37 @@ function BaseMark({ bench, act }: { bench: Bench; act: PanelActions }) {
         </button>
       )}
     </p>
+  );
+}
+
+/**
+ * The scales replaced on the bench: the newest one tap away, the older ones in a list under it,
+ * each saying what it is and which step replaced it.
+ */
+function KeptMark({ bench, act }: { bench: Bench; act: PanelActions }) {
+  const [newest, ...older] = bench.kept;
+  if (!newest) return null;
+  const back = (index: number) => act.set(bringBackKept(act.now(), index));
+  return (
+    <div class="calc-kept">
+      <button id="calcUndo" type="button" class="tap" onClick={() => back(0)}>
+        {keptLabel(newest)}
+      </button>
+      {older.length > 0 && (
+        <details id="calcKept">
+          <summary>ещё сохранённые мензуры: {older.length}</summary>
+          <ul>
+            {older.map((k, i) => (
+              <li key={`${i}:${k.cause}`}>
+                <button type="button" class="tap" data-kept={i + 1} onClick={() => back(i + 1)}>
+                  {keptLabel(k)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </details>
+      )}
+    </div>
   );
 }
 
@@ -219,6 +254,7 @@ export function KeyPanel({
     <Panel label="Струна" class="calc-panel">
       <Models value={listValue(scale)} act={act} />
       <BaseMark bench={bench} act={act} />
+      <KeptMark bench={bench} act={act} />
       <Navigator keyIndex={key} act={act} />
       {model && (
         <Source
