@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import AxeBuilder from './axe.ts';
-import { doubleTouch, field, openPage, useBrowser } from './harness.ts';
+import { doubleTouch, field, interactive, openPage, useBrowser } from './harness.ts';
 
 useBrowser();
 
@@ -707,4 +707,98 @@ describe('the calculator as a workbench', () => {
     expect(await field(page, 'calcHz')).toBe('440,00 Гц');
     expect(await field(page, 'calcModel')).not.toBe('0');
   });
+});
+
+/** Leaves the calculator by its link to the menu, and comes back to it with Back. */
+async function awayAndBack(page: Page): Promise<void> {
+  await page.locator('a.back').first().tap();
+  await page.waitForURL(/\/index2\.html$/);
+  await interactive(page);
+  await page.goBack();
+  await page.waitForURL(/\/calc\.html#/);
+  await interactive(page);
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await interactive(page);
+}
+
+describe('the workbench’s undo', () => {
+  it('brings back what «сбросить» replaced, after leaving the screen and after a reload', async () => {
+    const page = await openD274();
+    await page.locator('#calcCore').fill('18');
+    await page.locator('#calcReset').tap();
+    expect(await field(page, 'calcCore')).toBe('17');
+    const label = 'вернуть: своя мензура до «сбросить»';
+    expect(await field(page, 'calcUndo')).toBe(label);
+    await awayAndBack(page);
+    expect(await field(page, 'calcUndo')).toBe(label);
+    await reload(page);
+    expect(await field(page, 'calcUndo')).toBe(label);
+    await page.locator('#calcUndo').tap();
+    expect(await field(page, 'calcCore')).toBe('18');
+    expect(await field(page, 'calcBase')).toBe('на основе D-274');
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#1~d-274~~49-/);
+    // Bringing back is a step like any other: the scale it replaced is kept in turn.
+    expect(await field(page, 'calcUndo')).toBe('вернуть: модель D-274 до «вернуть»');
+  });
+
+  it('brings back own work a model choice replaced, from under later choices too', async () => {
+    const page = await openCalc('#/calc');
+    await page.locator('#calcCore').fill('17');
+    await page.locator('#calcLength').fill('405');
+    await page.locator('#calcModel').selectOption({ label: 'Steinway C-227' });
+    expect(await field(page, 'calcUndo')).toBe('вернуть: своя мензура до выбора модели');
+    await page.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
+    expect(await field(page, 'calcUndo')).toBe('вернуть: модель C-227 до выбора модели');
+    expect(await field(page, 'calcTakeBack')).toBe('вернуть прежнюю мензуру');
+    await awayAndBack(page);
+    await reload(page);
+    await page.locator('#calcKept summary').tap();
+    const older = page.locator('#calcKept button[data-kept="1"]');
+    expect(await older.textContent()).toBe('вернуть: своя мензура до выбора модели');
+    await older.tap();
+    expect(await field(page, 'calcModel')).toBe('0');
+    expect(await field(page, 'calcCore')).toBe('17');
+    expect(await field(page, 'calcLength')).toBe('405');
+    expect(await field(page, 'calcUndo')).toBe('вернуть: модель D-274 до «вернуть»');
+    expect(await page.locator('#calcTakeBack').count()).toBe(0);
+  });
+
+  it('brings back what an import replaced, after leaving the screen and after a reload', async () => {
+    const page = await openD274();
+    await page.locator('#calcCore').fill('18');
+    await page.locator('#calcPaste').fill('клавиша;струн;длина;керн\n49;3;405;17\n');
+    await page.locator('#calcRead').tap();
+    await page.locator('#calcReplace').tap();
+    expect(await dataValue(page, '#calcStringCount')).toBe('3');
+    expect(await field(page, 'calcUndo')).toBe('вернуть: своя мензура до «Заменить»');
+    await awayAndBack(page);
+    await reload(page);
+    await page.locator('#calcUndo').tap();
+    expect(await field(page, 'calcCore')).toBe('18');
+    expect(await field(page, 'calcBase')).toBe('на основе D-274');
+    await expect.poll(() => dataValue(page, '#calcStringCount')).not.toBe('3');
+  });
+
+  it.each([
+    ['its link', (page: Page) => page.locator('a.back').first().tap()],
+    ['Back', (page: Page) => page.goBack()],
+  ])(
+    'holds the last keystroke in the address when the screen is left at once by %s',
+    async (_, leave) => {
+      const page = await openPage('index2.html');
+      await page.locator('a.front-calc[href$="calc.html"]').tap();
+      await page.waitForURL(/\/calc\.html$/);
+      await interactive(page);
+      await page.locator('#calcModel').selectOption({ label: 'Steinway D-274' });
+      await page.locator('#calcLength').fill('377,5');
+      await leave(page);
+      await page.waitForURL(/\/index2\.html$/);
+      await (_ === 'Back' ? page.goForward() : page.goBack());
+      await page.waitForURL(/\/calc\.html#/);
+      expect(new URL(page.url()).hash).toBe('#1~d-274~~49-3-377.5-17');
+    },
+  );
 });

@@ -19,6 +19,7 @@ export function useAddress(code: string): void {
   const [write] = useState(() => () => {
     const target = pending.current;
     pending.current = null;
+    window.removeEventListener('beforeunload', write);
     if (target !== null && location.hash !== target) {
       history.replaceState(history.state, '', target);
     }
@@ -47,8 +48,13 @@ export function useAddress(code: string): void {
     // An effect already runs after the paint; the timeout lets a burst of keystrokes end first.
     // A screen opened anew on another fragment drops what is waiting: that fragment is newer.
     const timer = window.setTimeout(write, 50);
+    // Back and Forward leave the page after their `pagehide` has lost the chance to change the
+    // entry; `beforeunload` still has it. Listened to only while a write waits, since some
+    // browsers keep no page with that listener for Back.
+    window.addEventListener('beforeunload', write);
     return () => {
       clearTimeout(timer);
+      window.removeEventListener('beforeunload', write);
       pending.current = null;
     };
   }, [code, write]);
