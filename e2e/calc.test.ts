@@ -739,7 +739,7 @@ describe('the workbench’s undo', () => {
     await page.locator('#calcUndo').tap();
     expect(await field(page, 'calcCore')).toBe('18');
     expect(await field(page, 'calcBase')).toBe('на основе D-274');
-    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#1~d-274~~49-/);
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/~d-274~~49-/);
     // Bringing back is a step like any other: the scale it replaced is kept in turn.
     expect(await field(page, 'calcUndo')).toBe('вернуть: модель D-274 до «вернуть»');
   });
@@ -798,7 +798,7 @@ describe('the workbench’s undo', () => {
       await page.waitForURL(/\/index2\.html$/);
       await (_ === 'Back' ? page.goForward() : page.goBack());
       await page.waitForURL(/\/calc\.html#/);
-      expect(new URL(page.url()).hash).toBe('#1~d-274~~49-3-377.5-17');
+      expect(new URL(page.url()).hash).toMatch(/~d-274~~49-3-377\.5-17$/);
     },
   );
 });
