@@ -4,7 +4,15 @@
  * reason, and what looks wrong with the figures; the scale on screen is replaced only on
  * "Заменить".
  */
+import type { TargetedClipboardEvent } from 'preact';
 import { useState } from 'preact/hooks';
+import {
+  encodingNote,
+  fileRefusal,
+  listedProblems,
+  pasteRefusal,
+  readImportFile,
+} from '../model/workbench/import-text.ts';
 
 export interface ImportReport<S> {
   /** The scale the good lines make; null when no line could be read. */
@@ -40,7 +48,14 @@ const unread = <S,>(reason: string): ImportReport<S> => ({
   warnings: [],
 });
 
+/**
+ * Above this many characters a paste is put into the field by the page: the browser's own
+ * insertion takes time that grows with the square of the lines (seconds for a few thousand).
+ */
+const LARGE_PASTE = 2000;
+
 function Report<S>({ report, fileNote }: { report: ImportReport<S>; fileNote: string }) {
+  const errors = listedProblems(report.errors);
   const read = report.columns.filter((c) => c.read !== null);
   const left = report.columns.filter((c) => c.read === null);
   const note = (n: string) => (n ? ` (${n})` : '');
@@ -77,12 +92,13 @@ function Report<S>({ report, fileNote }: { report: ImportReport<S>; fileNote: st
       ))}
       {report.errors.length > 0 && (
         <ul>
-          {report.errors.map((e) => (
+          {errors.listed.map((e) => (
             <li key={`${e.line}:${e.reason}`}>
               {e.line > 0 ? `строка ${e.line}: ` : ''}
               {e.reason}
             </li>
           ))}
+          {errors.rest && <li>{errors.rest}</li>}
         </ul>
       )}
     </>
@@ -99,12 +115,52 @@ export function ImportPanel<S>({
   const [text, setText] = useState('');
   const [report, setReport] = useState<ImportReport<S> | null>(null);
   const [fileNote, setFileNote] = useState('');
-  const readText = (t: string) => {
+  /** Why a paste or a file was not taken in; shown in place of a report. */
+  const [refusal, setRefusal] = useState('');
+  const refuse = (message: string) => {
+    setRefusal(message);
+    setReport(null);
+  };
+  const readText = (t: string, note = '') => {
+    setRefusal('');
     try {
-      setReport(read(t));
+      const r = read(t);
+      setReport(note ? { ...r, notes: [note, ...r.notes] } : r);
     } catch {
       setReport(unread<S>('файл не прочитан'));
     }
+  };
+  const readFile = (file: File) => {
+    setFileNote(file.name);
+    const tooLarge = fileRefusal(file.size);
+    if (tooLarge) {
+      refuse(tooLarge);
+      return;
+    }
+    file.arrayBuffer().then(
+      (buffer) => {
+        const decoded = readImportFile(new Uint8Array(buffer));
+        if (decoded.text === null) refuse(decoded.message);
+        else readText(decoded.text, encodingNote(decoded.encoding));
+      },
+      () => refuse('Файл не прочитан: его не удалось открыть'),
+    );
+  };
+  // A paste larger than any scale is refused before the browser lays it out, a large one is
+  // put in by the page; the others stay the browser's own, with their undo.
+  const onPaste = (event: TargetedClipboardEvent<HTMLTextAreaElement>) => {
+    const pasted = event.clipboardData?.getData('text/plain') ?? '';
+    if (pasted.length <= LARGE_PASTE) return;
+    event.preventDefault();
+    const area = event.currentTarget;
+    const { selectionStart: start, selectionEnd: end } = area;
+    const tooLarge = pasteRefusal(area.value, start, end, pasted);
+    if (tooLarge) {
+      refuse(tooLarge);
+      return;
+    }
+    area.setRangeText(pasted, start, end, 'end');
+    setText(area.value);
   };
   const pending = report?.scale ?? null;
   return (
@@ -119,7 +175,16 @@ export function ImportPanel<S>({
         spellcheck={false}
         autocomplete="off"
         value={text}
-        onInput={(e) => setText(e.currentTarget.value)}
+        onPaste={onPaste}
+        onInput={(e) => {
+          const area = e.currentTarget;
+          // What came in by another way than a paste (a drop, a keyboard's own insertion).
+          const tooLarge = pasteRefusal('', 0, 0, area.value);
+          if (tooLarge) {
+            area.value = text;
+            refuse(tooLarge);
+          } else setText(area.value);
+        }}
       />
       <div class="calc-import-actions">
         <button id="calcRead" type="button" class="tap" onClick={() => readText(text)}>
@@ -135,9 +200,7 @@ export function ImportPanel<S>({
             accept=".csv,.txt,text/csv,text/plain"
             onChange={(e) => {
               const file = e.currentTarget.files?.[0];
-              if (!file) return;
-              setFileNote(file.name);
-              file.text().then(readText, () => setReport(unread<S>('файл не прочитан')));
+              if (file) readFile(file);
             }}
           />
           <label for="calcFile" class="file-pick tap">
@@ -149,6 +212,7 @@ export function ImportPanel<S>({
         </span>
       </div>
       <div id="calcErrors" class="calc-errors" aria-live="polite">
+        {refusal && <p class="import-refused">{refusal}</p>}
         {report && <Report report={report} fileNote={fileNote} />}
       </div>
       {pending !== null && (
