@@ -24,6 +24,13 @@ export function useAddress(code: string): void {
       history.replaceState(history.state, '', target);
     }
   });
+  // Marked while rendering, not only in the effect after the next paint: a Back that comes
+  // before that paint finds the keystroke waiting. (The first render, the prerendered one, has
+  // the opening code and marks nothing.)
+  if (code !== opened.current) {
+    pending.current = fragment([code]);
+    window.addEventListener('beforeunload', write);
+  }
   useEffect(() => {
     const hidden = () => {
       if (document.visibilityState === 'hidden') write();
