@@ -95,9 +95,10 @@ describe('hear a string', () => {
   it('opens from a browser key with the model, the key and the scale figures', async () => {
     const page = await openPage('#/steinway/index/11/49');
     await page.locator('a[href="../hear.html#steinway/11/49"]').tap();
-    await page.locator('#hearStart').waitFor();
+    await page.waitForURL(/\/hear\.html#steinway\/11\/49$/);
+    await interactive(page);
     expect(await page.title()).toBe('Слушать струну');
-    expect(await field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 49 · A4');
+    await expect.poll(() => field(page, 'hearHeading')).toBe('Steinway D-274 · клавиша 49 · A4');
     expect(await field(page, 'hearKey')).toBe('49');
     expect(await field(page, 'hearA4')).toBe('440');
     expect(await field(page, 'hearMessage')).toBe('');
