@@ -138,6 +138,10 @@ function measuredSection(measured: readonly (Measurement | null)[]): string {
   return entries.join(KEY);
 }
 
+/** An entry's key: written, or the one after the previous entry's where left out; NaN for junk. */
+const entryKey = (text: string, previousKey: number): number =>
+  text === '' ? previousKey + 1 : /^\d{1,3}$/.test(text) ? Number(text) : Number.NaN;
+
 /** The measurements of a fifth section, and what of it could not be read. */
 function readMeasured(text: string, problems: string[]): (Measurement | null)[] | undefined {
   if (text === '') return undefined;
@@ -145,12 +149,7 @@ function readMeasured(text: string, problems: string[]): (Measurement | null)[] 
   let previousKey = 0;
   for (const entry of text.split(KEY)) {
     const [numberText, hzText = '', bText = '', errorText = '', ...extra] = entry.split(FIELD);
-    const key =
-      numberText === ''
-        ? previousKey + 1
-        : /^\d{1,3}$/.test(numberText)
-          ? Number(numberText)
-          : Number.NaN;
+    const key = entryKey(numberText, previousKey);
     if (!(key > previousKey && key <= KEY_COUNT)) {
       problems.push(`измерение «${entry.slice(0, 12)}»: не клавиша по порядку`);
       break;
@@ -288,12 +287,7 @@ function readBody(sections: readonly string[], catalog: readonly FactoryScale[])
   let previous = START;
   for (const entry of keysText === '' ? [] : keysText.split(KEY)) {
     const [numberText, ...figures] = entry.split(FIELD);
-    const key =
-      numberText === ''
-        ? previousKey + 1
-        : /^\d{1,3}$/.test(numberText)
-          ? Number(numberText)
-          : Number.NaN;
+    const key = entryKey(numberText, previousKey);
     if (!(key > previousKey && key <= KEY_COUNT)) {
       problems.push(
         Number.isNaN(key) || key > KEY_COUNT
