@@ -231,6 +231,7 @@ describe("the app's earlier addresses", () => {
     await page.goto(appUrl(old));
     await page.waitForURL((url) => url.pathname.endsWith(`/${path}`) && url.hash === hash);
     await interactive(page);
+    expect(await page.locator('#notice').count()).toBe(old === '#/nowhere' ? 1 : 0);
     // The redirect replaced its entry: Back returns to the page before it.
     await page.goBack();
     await page.waitForURL(/\/index2\.html$/);
@@ -263,11 +264,16 @@ describe('the offline copy', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: 15_000,
     });
-    for (const path of ['nowhere.html', 'steinway/nowhere.html']) {
+    for (const path of ['nowhere.html', 'steinway/nowhere.html#11/49']) {
       await page.goto(appUrl(path));
       await page.waitForURL(/\/index2\.html$/);
       await interactive(page);
       expect(await page.locator('.front-menu').count()).toBe(1);
+      expect(await page.locator('#notice').textContent()).toBe('Адрес не найден: открыто меню');
     }
+    // The notice was for that address: the menu reloaded is the plain menu.
+    await page.reload();
+    await interactive(page);
+    expect(await page.locator('#notice').count()).toBe(0);
   });
 });

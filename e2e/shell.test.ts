@@ -137,13 +137,33 @@ describe('splash and menu', () => {
     '#/__proto__',
     '#/constructor',
     '#/SIZES',
-    '#/sizes/',
     '#/sizes?x=1',
     '#//sizes',
-  ])('opens the menu for the unknown address %s', async (hash) => {
+    '#/steinway/index/11/49/extra',
+  ])('opens the menu for the unknown address %s, and says so', async (hash) => {
     const page = await openPage(hash);
     await page.waitForURL(/\/index2\.html$/);
     expect(await page.locator('.front-menu').count()).toBe(1);
+    expect(await page.locator('#notice').textContent()).toBe('Адрес не найден: открыто меню');
+  });
+
+  it('says nothing on the menu opened as it is, nor once the notice was shown and the page reloaded', async () => {
+    const page = await openPage('#/nosuch');
+    await page.locator('#notice').waitFor();
+    await page.reload();
+    await interactive(page);
+    expect(await page.locator('.front-menu').count()).toBe(1);
+    expect(await page.locator('#notice').count()).toBe(0);
+    await page.goto(appUrl('#/index2'));
+    await page.waitForURL(/\/index2\.html$/);
+    await interactive(page);
+    expect(await page.locator('#notice').count()).toBe(0);
+  });
+
+  it('takes a trailing "/" on an earlier address as debris', async () => {
+    const page = await openPage('#/sizes/');
+    await page.waitForURL(/\/sizes\.html$/);
+    expect(await page.locator('#Nomer1').count()).toBe(1);
   });
 
   it('walks back through the screens with the Back button, each as left or in its opening state', async () => {

@@ -4,6 +4,7 @@ import {
   addressOf,
   href,
   MENU,
+  NOT_FOUND,
   oldAddressTarget,
   paramsOf,
   ROUTES,
@@ -22,11 +23,17 @@ describe('earlier hash addresses', () => {
     ['#/steinway/index/11/49', 'steinway/index', ['11', '49']],
     ['#/estonia/tabl/%D0%90-1', 'estonia/tabl', ['А-1']],
     ['#/calc/v1.AbC-_9', 'calc', ['v1.AbC-_9']],
-    ['#/steinway/index/11/49/2', MENU, []],
-    ['#/steinway/index//49', MENU, []],
+    ['#/steinway/index/11/49/2', MENU, [NOT_FOUND]],
+    ['#/steinway/index//49', MENU, [NOT_FOUND]],
     ['#/calc/%E0%A4%A', 'calc', ['%E0%A4%A']],
-    ['#/index/x', MENU, []],
-    ['#/steinway', MENU, []],
+    ['#/index/x', MENU, [NOT_FOUND]],
+    ['#/steinway', MENU, [NOT_FOUND]],
+    ['#/nosuch', MENU, [NOT_FOUND]],
+    ['#/index2', MENU, []],
+    ['#/index2/x', MENU, [NOT_FOUND]],
+    ['#/sizes/', 'sizes', []],
+    ['#/steinway/index/', 'steinway/index', []],
+    ['#/', MENU, [NOT_FOUND]],
   ])('"%s" names %s with %j', (hash, name, params) => {
     expect(addressOf(hash)).toEqual({ name, params });
   });
@@ -44,9 +51,12 @@ describe('earlier hash addresses', () => {
     ['#/calc/1~z-114~~1/', 'calc.html#1~z-114~~1'],
     ['#/steinway/index/11/49//', 'steinway/index.html#11/49'],
     ['#/estonia/tabl/%D0%90-1', 'estonia/tabl.html#%D0%90-1'],
-    ['#/nope', 'index2.html'],
-    ['#nope', 'index2.html'],
-    ['#/steinway/index/11/49/2', 'index2.html'],
+    ['#/sizes/', 'sizes.html'],
+    ['#/nope', 'index2.html#not-found'],
+    ['#nope', 'index2.html#not-found'],
+    ['#/steinway/index/11/49/2', 'index2.html#not-found'],
+    ['#/steinway/index/11/49/extra', 'index2.html#not-found'],
+    ['#/calc/1~z-114~~1/x', 'index2.html#not-found'],
   ])('"%s" leads to %j', (hash, target) => {
     expect(oldAddressTarget(hash)).toBe(target);
   });

@@ -49,6 +49,11 @@ export interface ScreenProps {
 export const SPLASH: ScreenName = 'index';
 /** The screen of an unknown address. */
 export const MENU: ScreenName = 'index2';
+/**
+ * The menu's parameter when it stands for an address that names no screen: the menu, which
+ * takes no parameters of its own, says so.
+ */
+export const NOT_FOUND = 'not-found';
 
 export const isScreenName = (name: string): name is ScreenName => Object.hasOwn(ROUTES, name);
 
@@ -106,12 +111,13 @@ export interface Address {
  * Reads one of the app's earlier hash addresses (`#/<screen>/<parameters>`). The bare address
  * names the splash; the longest route name the path starts with wins, and the rest of the path,
  * split at "/" and decoded, are its parameters. An unknown name, more parameters than the route
- * takes or an empty segment name the menu.
+ * takes or an empty segment name the menu, with `NOT_FOUND` for it to say so.
  * @example addressOf("#/steinway/index/11/49") // { name: "steinway/index", params: ["11", "49"] }
- * @example addressOf("") // { name: "index", params: [] }; addressOf("#/nope") // index2
+ * @example addressOf("") // { name: "index", params: [] }
+ * @example addressOf("#/nope") // { name: "index2", params: ["not-found"] }
  */
 export function addressOf(hash: string): Address {
-  const menu = { name: MENU, params: [] };
+  const menu = { name: MENU, params: [NOT_FOUND] };
   if (hash === '' || hash === '#') return { name: SPLASH, params: [] };
   if (!hash.startsWith('#/')) return menu;
   const parts = hash.slice(2).split('/');
@@ -119,8 +125,8 @@ export function addressOf(hash: string): Address {
     const name = parts.slice(0, n).join('/');
     if (!isScreenName(name)) continue;
     const rest = parts.slice(n);
-    // A "/" after the last parameter is debris, as on a page's own fragment.
-    while (rest.length > 1 && rest.at(-1) === '') rest.pop();
+    // A "/" after the route's name or its last parameter is debris, as on a page's own fragment.
+    while (rest.at(-1) === '') rest.pop();
     if (rest.length > ROUTES[name].params || rest.includes('')) return menu;
     return { name, params: paramsOf(rest.join('/')) };
   }
@@ -131,7 +137,7 @@ export function addressOf(hash: string): Address {
  * Where an earlier address on the app's folder now leads, relative to that folder; null where
  * the address is the splash's own (nothing to do).
  * @example oldAddressTarget("#/steinway/index/11/49") // "steinway/index.html#11/49"
- * @example oldAddressTarget("#/nope") // "index2.html"; oldAddressTarget("") // null
+ * @example oldAddressTarget("#/nope") // "index2.html#not-found"; oldAddressTarget("") // null
  */
 export function oldAddressTarget(hash: string): string | null {
   if (hash === '' || hash === '#') return null;

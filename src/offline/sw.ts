@@ -8,7 +8,7 @@
  * - An update installs beside the version in use and waits: a page decides when it may take
  *   over (src/app/service-worker.ts), and tells it so with `SKIP_WAITING`.
  * - A page address this build does not have is looked for on the network, and where there is
- *   none there either, the menu opens.
+ *   none there either, the menu opens and says so.
  * - Once the first install is complete, the first page to ask (`OFFLINE_READY`) hears so, once.
  */
 import {
@@ -17,6 +17,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NOT_FOUND } from '../model/routes.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string })[] };
 
@@ -60,7 +61,10 @@ registerRoute(
     } catch {
       // No network: the menu, from the offline copy.
     }
-    // Sent to the menu's own address, so that its relative links and files resolve.
-    return options.url.href === menuUrl() ? menu(options) : Response.redirect(menuUrl(), 302);
+    // Sent to the menu's own address, so that its relative links and files resolve; the
+    // fragment has it say that the address was not found.
+    return options.url.href === menuUrl()
+      ? menu(options)
+      : Response.redirect(`${menuUrl()}#${NOT_FOUND}`, 302);
   }),
 );

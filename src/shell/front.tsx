@@ -31,9 +31,12 @@ export const FRONT_ITEMS: readonly Item[] = [
 
 export function Front({
   links,
+  notice,
   extra,
 }: {
   readonly links: boolean;
+  /** A notice over the pictures (the menu's, for an address it was sent to in place of another). */
+  readonly notice?: ComponentChildren;
   /** Further links under the pictures (the menu's calculator). */
   readonly extra?: ComponentChildren;
 }) {
@@ -41,6 +44,7 @@ export function Front({
     <div class={`front ${links ? 'front-menu' : 'front-splash'}`}>
       <div class="front-backdrop" aria-hidden="true" />
       <h1 class="front-title">ЛЕВЕРТИНА</h1>
+      {notice}
       <nav class="front-pictures" aria-label="Разделы">
         {FRONT_ITEMS.map((item) => {
           // Lazy, as LazyPicture (src/ui) makes every other picture: each is a document of its own
