@@ -196,6 +196,43 @@ describe('force converter', () => {
     expect(await fields(page)).toEqual(['', '']);
   });
 
+  it('says beside the field what the filter took out, until a keystroke takes out nothing', async () => {
+    const page = await openPage('#/sizes');
+    await page.setViewportSize({ width: 320, height: 640 });
+    const note = (id: string) => field(page, `${id}Msg`);
+    // Where the fields lie on the page, whatever it is scrolled to.
+    const boxes = () =>
+      Promise.all(
+        ['Nomer1', 'Nomer2'].map((id) =>
+          page.locator(`#${id}`).evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return [r.left + scrollX, r.top + scrollY, r.width, r.height];
+          }),
+        ),
+      );
+    for (const id of ['Nomer1Msg', 'Nomer2Msg'])
+      expect(await page.locator(`#${id}`).getAttribute('aria-live')).toBe('polite');
+    const before = await boxes();
+
+    await page.locator('#Nomer1').pressSequentially('1e');
+    expect([await field(page, 'Nomer1'), await note('Nomer1')]).toEqual(['1', 'убрано: «e»']);
+    // The fields keep their places, and the page its width.
+    expect(await boxes()).toEqual(before);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    await page.locator('#Nomer1').pressSequentially('3');
+    expect([await field(page, 'Nomer1'), await note('Nomer1')]).toEqual(['13', '']);
+
+    await paste(page, 'Nomer2', ',5 кгс');
+    expect(await fields(page)).toEqual(['49,03', '5']);
+    expect([await note('Nomer1'), await note('Nomer2')]).toEqual([
+      '',
+      'убрано: запятая, пробел, «к», «г», «с»',
+    ]);
+    expect(await boxes()).toEqual(before);
+    await doubleTouch(page, '#Nomer2');
+    expect(await note('Nomer2')).toBe('');
+  });
+
   it('never puts the typed text into the page as markup', async () => {
     const page = await openPage('#/sizes');
     await paste(page, 'Nomer1', '<b>1</b>');

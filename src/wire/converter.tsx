@@ -8,6 +8,7 @@ import { useState } from 'preact/hooks';
 import { kgfFromNewtonText, newtonsFromKgfText } from '../model/force.ts';
 import { type DoubleTapProps, useDoubleTap } from '../ui/double-tap.ts';
 import { MAX_ENTRY, nextEntry } from './entry-filter.ts';
+import { entryNote } from './entry-note.ts';
 
 type Side = 'N' | 'kgf';
 
@@ -40,14 +41,18 @@ interface FieldProps {
   readonly id: string;
   readonly value: string;
   readonly onEntry: (text: string) => void;
+  /** What the filter took out of this change, "" for nothing. */
+  readonly onNote: (note: string) => void;
   readonly onClear: DoubleTapProps;
 }
 
-function ForceField({ id, value, onEntry, onClear }: FieldProps) {
+function ForceField({ id, value, onEntry, onNote, onClear }: FieldProps) {
   const onInput = (event: TargetedInputEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const raw = input.value;
-    const next = nextEntry(value, raw, isPaste(event, value, raw));
+    const pasted = isPaste(event, value, raw);
+    const next = nextEntry(value, raw, pasted);
+    onNote(entryNote(value, raw, pasted));
     const shown = next ?? value;
     if (shown !== raw) {
       // The filter may leave the state as it was, and then nothing re-renders: put the text
@@ -69,6 +74,7 @@ function ForceField({ id, value, onEntry, onClear }: FieldProps) {
       spellcheck={false}
       maxLength={MAX_ENTRY}
       size={MAX_ENTRY}
+      aria-describedby={`${id}Msg`}
       value={value}
       onInput={onInput}
       {...onClear}
@@ -78,10 +84,19 @@ function ForceField({ id, value, onEntry, onClear }: FieldProps) {
 
 export function Converter() {
   const [entry, setEntry] = useState<Entry>(EMPTY);
+  // One note at a time: a change of either field makes the other's note stale.
+  const [note, setNote] = useState<Entry>(EMPTY);
   const newtons = entry.side === 'N' ? entry.text : newtonsFromKgfText(entry.text);
   const kgf = entry.side === 'kgf' ? entry.text : kgfFromNewtonText(entry.text);
-  const clearNewtons = useDoubleTap(() => setEntry({ side: 'N', text: '' }));
-  const clearKgf = useDoubleTap(() => setEntry({ side: 'kgf', text: '' }));
+  const clearNewtons = useDoubleTap(() => {
+    setEntry({ side: 'N', text: '' });
+    setNote(EMPTY);
+  });
+  const clearKgf = useDoubleTap(() => {
+    setEntry({ side: 'kgf', text: '' });
+    setNote(EMPTY);
+  });
+  const noteOf = (side: Side) => (note.side === side ? note.text : '');
   return (
     <fieldset class="converter">
       <legend class="sr-only">Перевод ньютонов в кгс и обратно</legend>
@@ -94,14 +109,23 @@ export function Converter() {
         id="Nomer1"
         value={newtons}
         onEntry={(text) => setEntry({ side: 'N', text })}
+        onNote={(text) => setNote({ side: 'N', text })}
         onClear={clearNewtons}
       />
       <ForceField
         id="Nomer2"
         value={kgf}
         onEntry={(text) => setEntry({ side: 'kgf', text })}
+        onNote={(text) => setNote({ side: 'kgf', text })}
         onClear={clearKgf}
       />
+      {/* Always in the page, so that a screen reader hears each note as it comes. */}
+      <p id="Nomer1Msg" class="converter-note" aria-live="polite">
+        {noteOf('N')}
+      </p>
+      <p id="Nomer2Msg" class="converter-note" aria-live="polite">
+        {noteOf('kgf')}
+      </p>
     </fieldset>
   );
 }
