@@ -200,6 +200,91 @@ describe('a new version while a page is in use', () => {
   }, 120_000);
 });
 
+describe('a page from the very first visit, under a new version', () => {
+  it('opens every screen it has not opened from the new version, and takes the new version on a tap', async () => {
+    const first = buildInto('first');
+    const second = buildInto('second');
+    let root = first;
+    const site = await serve(() => root);
+    const at = (path: string) => `${site.origin}${APP_FOLDER}${path}`;
+    const build = (p: Page) => p.evaluate(() => document.documentElement.dataset.build);
+    /** Set on a page as it runs: gone if the page was ever reloaded. */
+    const mark = (p: Page) => p.evaluate(() => Object.assign(window, { runningSince: 1 }));
+    const marked = (p: Page) => p.evaluate(() => 'runningSince' in window);
+    try {
+      // Two tabs of the first visit: no worker controls them when they open.
+      const context = await newContext({ serviceWorkers: true });
+      await context.addInitScript(() =>
+        Object.assign(window, { controlledAtStart: navigator.serviceWorker.controller !== null }),
+      );
+      const wire = track(await context.newPage());
+      const browser = track(await context.newPage());
+      await wire.goto(at('sizes.html'));
+      await browser.goto(at('steinway/index.html'));
+      for (const p of [wire, browser]) {
+        await interactive(p);
+        await mark(p);
+        expect(
+          await p.evaluate(() => 'controlledAtStart' in window && !window.controlledAtStart),
+        ).toBe(true);
+        await p.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+          timeout: 20_000,
+        });
+      }
+      await wire.locator('#Nomer1').pressSequentially('100');
+      await browser.locator('#Model').selectOption('11');
+
+      // A new version, taken by a tab opened afresh.
+      root = second;
+      const other = track(await context.newPage());
+      await other.goto(at('index2.html'));
+      await other.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        await r?.update();
+      });
+      await other.waitForFunction(() => document.documentElement.dataset.build === 'second', null, {
+        timeout: 20_000,
+      });
+
+      // Both first-visit pages keep running as they were, and offer the new version.
+      for (const p of [wire, browser]) {
+        await p.locator('#updateReload').waitFor();
+        expect(await p.locator('.update-ready').textContent()).toBe(
+          'Доступна новая версия: обновить',
+        );
+        expect([await build(p), await marked(p)]).toEqual(['first', true]);
+      }
+      expect(await wire.locator('#Nomer1').inputValue()).toBe('100');
+      // Their screens still work as they did.
+      await wire.locator('#Nomer1').pressSequentially('0');
+      expect(await wire.locator('#Nomer2').inputValue()).toBe('101,97');
+      await browser.locator('#Model').selectOption('1');
+      await expect.poll(() => browser.locator('#Hor').textContent()).not.toBe('');
+
+      // A screen not yet opened there opens from the new version, even with no network.
+      await browser.locator('a[href="../steinway/tabl.html"]').tap();
+      await browser.waitForURL(/\/steinway\/tabl\.html$/);
+      await interactive(browser);
+      expect(await build(browser)).toBe('second');
+      await context.setOffline(true);
+      for (const [hash, selector] of SCREENS) {
+        await browser.goto(at(hash));
+        await browser.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });
+        expect([hash, await build(browser)]).toEqual([hash, 'second']);
+        expect(await browser.locator('.load-failed').count()).toBe(0);
+      }
+
+      // The tap on the offer starts the page afresh in the new version.
+      await wire.locator('#updateReload').tap();
+      await wire.waitForFunction(() => document.documentElement.dataset.build === 'second');
+      await interactive(wire);
+      expect([await marked(wire), await wire.locator('#Nomer1').inputValue()]).toEqual([false, '']);
+    } finally {
+      site.server.close();
+    }
+  }, 150_000);
+});
+
 describe('self-contained and private', () => {
   it('sends no request off its origin, keeps no data and breaks no CSP rule on a walk through every screen', async () => {
     const context = await newContext({ serviceWorkers: true });
