@@ -26,11 +26,12 @@ const TYPES = {
  * Serves `root` at `folder`; `extra` maps further paths to HTML texts. `root` may be a function,
  * so a test can switch the served build between two requests.
  * @param {string | (() => string)} root
- * @param {{ folder?: string, host?: string, port?: number, extra?: Record<string, string> }} [options]
+ * `transform` may change a file's body as it is sent (the engine suite adds its listener to a script).
+ * @param {{ folder?: string, host?: string, port?: number, extra?: Record<string, string>, transform?: (path: string, body: Buffer) => Buffer }} [options]
  * @returns {Promise<{ server: import('node:http').Server, origin: string }>}
  */
 export function serve(root, options = {}) {
-  const { folder = APP_FOLDER, host = '127.0.0.1', port = 0, extra = {} } = options;
+  const { folder = APP_FOLDER, host = '127.0.0.1', port = 0, extra = {}, transform } = options;
   const rootOf = typeof root === 'function' ? root : () => root;
   const server = createServer(async (req, res) => {
     const base = resolve(rootOf());
@@ -61,7 +62,8 @@ export function serve(root, options = {}) {
       return;
     }
     try {
-      const body = await readFile(file);
+      const read = await readFile(file);
+      const body = transform ? transform(file.slice(base.length + 1), read) : read;
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
