@@ -18,7 +18,7 @@ function projectFolders(): string[] {
       if (e.isDirectory()) walk(join(dir, e.name));
     }
   };
-  for (const top of ['src', 'scripts', 'e2e', 'public']) walk(top);
+  for (const top of ['src', 'scripts', 'e2e', 'e2e-engines', 'public']) walk(top);
   return found.filter((f) => f !== 'src/');
 }
 
