@@ -76,7 +76,7 @@ export async function staticCopy(browser, url, ready) {
  * task at this slowdown).
  * @param {string} ready
  */
-function installLoadMarks(ready) {
+export function installLoadMarks(ready) {
   /** @type {any} */
   const w = window;
   const marks = {
@@ -110,7 +110,7 @@ function installLoadMarks(ready) {
  * Waits in the page for the first contentful paint and for the screen to be interactive, then reports
  * the load's milestones. Runs in the page.
  */
-function loadMilestones() {
+export function loadMilestones() {
   return new Promise((done) => {
     new PerformanceObserver((list, observer) => {
       const fcp = list.getEntriesByName('first-contentful-paint')[0];

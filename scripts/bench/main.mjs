@@ -8,7 +8,8 @@
 // - loads: first contentful paint of every screen's prerendered page and of the deep links (a
 //   model and key, a table's model, an order sheet, a scale), cold, each against its own static
 //   copy (the page's markup once the app has drawn it, style sheets kept, every script removed),
-//   served by the same server, the two loads of each interleaved in one run;
+//   served by the same server, the two loads of each interleaved in one run; then the same in
+//   Firefox, without the slowdown (firefox.mjs);
 // - taps: Event Timing duration of each kind of tap against a trivial page's tap (the floor),
 //   and from a touch's `pointerup` to the first frame that shows the answer;
 // - sizes: gzip of what the first screen requests and of the offline copy (the precache list);
@@ -34,6 +35,7 @@ import { CPU_SLOWDOWN, PHONE } from '../lib/phone.mjs';
 import { walk } from '../lib/random-walk.mjs';
 import { APP_FOLDER, serve } from '../lib/static-server.mjs';
 import { build, ROOT } from './build.mjs';
+import { firefoxLoads } from './firefox.mjs';
 import { heapAfterAll } from './heap.mjs';
 import { hearTimings, printHearTimings } from './hear.mjs';
 import { strikeAnalysis } from './hear-browser.mjs';
@@ -232,6 +234,8 @@ async function main() {
           .filter((r) => r.ratio > TARGETS.paintRatio)
           .map((r) => `${r.screen} ${r.ratio}`),
       };
+      console.log(`Measuring the same pages and copies in Firefox: ${runs} cold loads each …`);
+      result.firefoxLoads = await firefoxLoads(site.origin, screens, runs);
     }
 
     if (doing.has('taps')) {

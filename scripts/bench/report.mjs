@@ -67,6 +67,26 @@ export function printReport(result) {
       ...(links.length ? [gap, ['deep link', ...gap.slice(1)], ...links] : []),
     ]);
   }
+  const ff = result.firefoxLoads;
+  if (ff?.missing) console.log(`\nFirefox not measured: ${ff.missing}`);
+  else if (ff) {
+    console.log(
+      `\nFirefox ${ff.version}, no CPU slowdown (WebDriver BiDi has none): first contentful ` +
+        `paint, ms, medians of ${result.runs} cold loads of each page and of its own copy, ` +
+        "interleaved; beside it Chromium's ratio at its slowdown.\n",
+    );
+    printTable([
+      ['page', 'app', 'copy', 'ratio', 'pairs min-max', 'Chromium ratio'],
+      ...ff.rows.map((/** @type {any} */ l) => [
+        l.screen,
+        ms(l.fcp.median),
+        ms(l.copyFcp.median),
+        two(l.ratio),
+        `${two(l.pairRatio.min)}-${two(l.pairRatio.max)}`,
+        two(result.loads?.[l.screen]?.ratio ?? Number.NaN),
+      ]),
+    ]);
+  }
   if (result.taps) {
     const { floor, byKind } = result.taps;
     console.log(
