@@ -495,6 +495,11 @@ const TAPS: Case[] = [
     page: 'ussr/tabl.html',
     steps: [{ page: 'countPrints' }, { tap: '#print' }, { expect: { printed: 1 } }],
   },
+  {
+    name: 'print on the wire page',
+    page: 'sizes.html',
+    steps: [{ page: 'countPrints' }, { tap: '#print' }, { expect: { printed: 1 } }],
+  },
 ];
 
 export const CASES: readonly Case[] = [...SCREENS, ...TAPS];

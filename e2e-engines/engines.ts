@@ -1,15 +1,25 @@
 /**
  * The three engines a phone runs, each behind the same few calls: Chromium through
- * playwright-core, Gecko (Firefox ESR) through puppeteer-core over WebDriver BiDi, WebKit
- * (WebKitGTK's MiniBrowser) through plain W3C WebDriver calls to WebKitWebDriver, on a display
- * of its own (Xvfb). The suite starts every process it needs and stops them by their ids.
+ * playwright-core, Gecko (Debian's Firefox ESR) through puppeteer-core over WebDriver BiDi, WebKit
+ * (WebKitGTK's MiniBrowser) through plain W3C WebDriver calls to WebKitWebDriver, on an Xvfb
+ * display of its own. The suite starts every process it needs and stops them by their ids.
  *
- * What each can see from outside: Chromium and Firefox give the console's errors and the
- * uncaught exceptions; WebKitWebDriver gives neither, so every engine also reads the listener
- * the suite's server adds to the page's first script (`listen.js`). Chromium and Firefox lay the
- * page out as a 360 × 740 touch phone; WebKit has a desktop window of that size (mouse clicks),
- * which takes 360 px only full-screen on a display of that size. Headless Firefox draws classic
- * 12 px scroll bars, so its layout width is 348 px: nothing here judges layout.
+ * What each can and cannot see:
+ * - console errors and uncaught exceptions: Chromium's and Firefox's drivers report them; WebKit's
+ *   gives no console, so every engine also keeps the record of the listener the suite's server
+ *   adds to the page's first script (`listen.js`: exceptions, rejections, policy refusals), and
+ *   WebKit's own console is read from an undriven MiniBrowser, which writes it out, on one load
+ *   of each page (not after taps);
+ * - a policy directive the engine does not know: Chromium's console says so, and WebKit's
+ *   written-out one; Firefox's says so only in its own browser console, which neither BiDi nor
+ *   its output carries, so there the policy is held against the directives its parser knows;
+ * - the first frame: all three run a frame's animation callbacks just before painting it, so the
+ *   listener sees what every first frame holds; Chromium also reports `first-paint`, Firefox and
+ *   WebKit only `first-contentful-paint`;
+ * - the phone: Chromium and Firefox lay the page out as a 360 × 740 touch screen and tap by
+ *   touch; WebKit has a desktop window of that size (360 px only full-screen on a display of that
+ *   size) and taps by mouse clicks. Headless Firefox draws classic 12 px scroll bars, so its
+ *   layout width is 348 px: nothing here judges layout, the Chromium suite does.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -63,6 +73,8 @@ export interface Engine {
 }
 
 const TIMEOUT_MS = 15_000;
+/** The longest a WebDriver call may take: a page load on a busy machine. */
+const CALL_MS = 40_000;
 /** What the page's listener says on the console once the screen is interactive (listen.js). */
 export const INTERACTIVE = 'engines: interactive';
 
@@ -217,7 +229,8 @@ async function startWebKit(): Promise<Engine> {
   const { driver, browser, xvfb } = findWebKit();
   const screen = await startDisplay(xvfb);
   const port = await freePort();
-  const driverProcess = spawn(driver, [`--port=${port}`], {
+  // A session left behind by a case that failed midway gives way to the next one.
+  const driverProcess = spawn(driver, [`--port=${port}`, '--replace-on-new-session'], {
     env: { ...process.env, DISPLAY: screen.display },
     stdio: 'ignore',
     detached: true,
@@ -228,6 +241,9 @@ async function startWebKit(): Promise<Engine> {
       method,
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(CALL_MS),
+    }).catch((e: unknown) => {
+      throw new Error(`WebKitWebDriver ${method} ${path} (${JSON.stringify(body)}): ${e}`);
     });
     const json = (await reply.json()) as WebDriverReply;
     if (!reply.ok) {

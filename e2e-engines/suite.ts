@@ -10,8 +10,10 @@
  *   their state), and where the engine reports a paint before the contentful one (Chromium's
  *   `first-paint`), none came earlier;
  * - a policy of directives the engine knows.
- * Then the offline copy: after a first visit the server goes away and the next screen still
- * opens.
+ * Where the driver gives no console (WebKit), each page of the table is also loaded undriven and
+ * the engine's own console read. A page with every fault planted in it shows each check failing
+ * in each engine; then the offline copy: after a first visit the server goes away and the next
+ * screen still opens. What each engine can and cannot check: engines.ts.
  */
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
