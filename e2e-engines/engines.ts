@@ -19,7 +19,8 @@
  * - the phone: Chromium and Firefox lay the page out as a 360 × 740 touch screen and tap by
  *   touch; WebKit has a desktop window of that size (360 px only full-screen on a display of that
  *   size) and taps by mouse clicks. Headless Firefox draws classic 12 px scroll bars, so its
- *   layout width is 348 px: nothing here judges layout, the Chromium suite does.
+ *   layout width is 348 px: the one layout judged here is that no page reaches past the width it
+ *   is laid out in; the rest of the layout is the Chromium suite's.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';

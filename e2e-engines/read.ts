@@ -54,6 +54,9 @@ export async function readProbes(probes: string[], appRoot: string) {
     else if (kind === 'clipboard')
       // The clipboard holds the element's text (`clipboard:#card`).
       value = el !== null && (await navigator.clipboard.readText()) === el.textContent;
+    else if (kind === 'sideways')
+      // How far the page reaches past the width it is laid out in.
+      value = document.documentElement.scrollWidth - document.documentElement.clientWidth;
     else if (kind === 'painted')
       value = performance
         .getEntriesByType('paint')

@@ -18,7 +18,8 @@ export const PLANTED_PAGE = 'planted.html';
 
 /**
  * A page with every fault the suite must catch planted in it: an exception, a first frame
- * without content (its content comes later, by script) and a policy directive no engine knows.
+ * without content (its content comes later, by script), a policy directive no engine knows and
+ * a line wider than the screen.
  * It runs the app's first script, and with it the listener.
  */
 export function plantedPage(dist: string): string {
@@ -32,6 +33,7 @@ export function plantedPage(dist: string): string {
   </head>
   <body>
     <main id="app"></main>
+    <div style="width: 2000px; height: 1px"></div>
     <script>
       setTimeout(() => {
         throw new Error('planted');

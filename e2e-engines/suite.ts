@@ -9,7 +9,8 @@
  *   without parameters; a page with them keeps its markup out of sight until the app has drawn
  *   their state), and where the engine reports a paint before the contentful one (Chromium's
  *   `first-paint`), none came earlier;
- * - a policy of directives the engine knows.
+ * - a policy of directives the engine knows;
+ * - no page wider than the width it is laid out in.
  * Where the driver gives no console (WebKit), each page of the table is also loaded undriven and
  * the engine's own console read. A page with every fault planted in it shows each check failing
  * in each engine; then the offline copy: after a first visit the server goes away and the next
@@ -77,6 +78,8 @@ async function pageProblems(
   const contentful = fadesIn ? paints.filter((p) => p.name !== 'first-paint') : paints;
   const empty = page.includes('#') ? null : emptyFirstFrame(frames, contentful);
   if (empty !== null) found.push(`empty first frame: ${empty}`);
+  const { sideways } = await tab.run(readProbes, ['sideways'], '');
+  if (sideways !== 0) found.push(`the page scrolls sideways by ${sideways} px`);
   if (policy === null) found.push('the page has no policy');
   else
     for (const d of unknownDirectives(policy, engine))
@@ -135,6 +138,7 @@ export function engineSuite(name: EngineName): void {
               /^empty first frame: the first frame \(at \d+ ms\) showed no content$/,
             ),
             `policy: ${name} does not know planted-src`,
+            expect.stringMatching(/^the page scrolls sideways by \d+ px$/),
           ]),
         );
         if (!DRIVER_GIVES_CONSOLE[name]) {
