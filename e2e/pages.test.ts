@@ -140,15 +140,18 @@ describe('prerendered pages', () => {
     await page
       .locator('#app[aria-disabled="true"] tr[data-key="1"]')
       .waitFor({ state: 'attached' });
-    // The opening state (the first model) is in the page, but not on the glass.
-    expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).visibility)).toBe(
-      'hidden',
-    );
+    // The opening state (the first model) is in the page, but not on the glass: only the
+    // screen's title, the same in every state, is.
+    const seen = (selector: string) =>
+      page.locator(selector).first().evaluate((el) => getComputedStyle(el).visibility);
+    expect(await seen('tr[data-key="1"]')).toBe('hidden');
+    expect(await seen('.model-buttons')).toBe('hidden');
+    expect(await seen('a.back')).toBe('hidden');
+    expect(await seen('h1')).toBe('visible');
     release();
     await interactive(page);
-    expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).visibility)).toBe(
-      'visible',
-    );
+    for (const selector of ['#app', 'tr[data-key="1"]', '.model-buttons', 'a.back', 'h1'])
+      expect(await seen(selector)).toBe('visible');
     expect(await page.locator('input[name="model"]:checked').getAttribute('id')).toBe('model-3');
   });
 

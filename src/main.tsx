@@ -2,8 +2,8 @@
  * The app's entry on every page. Each screen is a page of its own, prerendered at build time in
  * its opening state: the app hydrates that markup, or, where the page was opened with parameters
  * after `#` (a model, a key, a scale), draws the state they name over it. The page keeps the
- * static markup hidden until then (`data-params`, set by the page's start script), so it never
- * shows another model's figures first.
+ * static markup hidden but for the screen's title until then (`data-params`, set by the page's
+ * start script), so it never shows another model's figures first.
  */
 import { hydrate, render } from 'preact';
 import { Page } from './app/page.tsx';
@@ -25,10 +25,14 @@ const name = isScreenName(named) ? named : MENU;
 const app = document.getElementById('app') as HTMLElement;
 document.title = ROUTES[name].title;
 
-/** The screen is interactive: its controls take taps, and the page shows what it drew. */
+/** The page shows what the app drew: the frame about to be painted is the named state's. */
+function shown() {
+  delete root.dataset.params;
+}
+
+/** The screen is interactive: its controls take taps. */
 function interactive() {
   app.removeAttribute('aria-disabled');
-  delete root.dataset.params;
 }
 
 async function start() {
@@ -52,6 +56,7 @@ async function start() {
     app.textContent = '';
     render(<LoadFailed />, app);
   }
+  shown();
   await afterPaint();
   interactive();
   setUpOfflineCopy();

@@ -2,16 +2,17 @@
  * Runs first in every page's head, before anything is drawn (the build compiles it into a small
  * classic script of its own). On the app's folder it carries the app's earlier hash addresses
  * (`#/steinway/index/11/49`, forever in cards and links sent before) to their pages, replacing
- * the history entry. On a screen's page opened with parameters it keeps the prerendered opening
- * state out of sight until the app has drawn the state they name (main.tsx).
+ * the history entry, and shows nothing of the page it leaves. On a screen's page opened with
+ * parameters it keeps the prerendered opening state out of sight, all but the screen's title,
+ * until the app has drawn the state they name (main.tsx).
  */
 import { oldAddressTarget, SPLASH } from '../model/routes.ts';
 
 const root = document.documentElement;
 const target = root.dataset.screen === SPLASH ? oldAddressTarget(location.hash) : null;
 if (target !== null) {
-  root.dataset.params = '';
+  root.dataset.params = 'leaving';
   location.replace(target);
 } else if (location.hash.length > 1) {
-  root.dataset.params = '';
+  root.dataset.params = 'named';
 }
