@@ -26,6 +26,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    // A page preloads its screen's files but not the entry's own imports: the browser finds those
+    // as soon as the small entry is in, and fetching and compiling them beside the page's style
+    // sheets and markup put off its first paint, for no earlier interactivity (measured in
+    // scripts/bench/README.md). The preloads of dynamic imports stay.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
     rolldownOptions: {
       output: {
         // A screen opens with few files: the code that the browser and table screens share is

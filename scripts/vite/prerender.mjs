@@ -118,6 +118,29 @@ export function pageHtml(template, { name, title, markup, files, start }) {
 }
 
 /**
+ * The chunks that the entry imports statically, all the way down: the browser finds them from
+ * the entry itself, so a page does not preload them (see the build's `modulePreload`).
+ * @param {Record<string, { type: string }>} bundle
+ * @returns {Set<string>}
+ */
+export function entryImports(bundle) {
+  const chunks = /** @type {import('./route-files.mjs').Chunk[]} */ (
+    Object.values(bundle).filter((f) => f.type === 'chunk')
+  );
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  /** @type {Set<string>} */
+  const found = new Set();
+  /** @param {string} name */
+  const visit = (name) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) for (const n of entry.imports) visit(n);
+  return found;
+}
+
+/**
  * The start script, compiled from its module into one classic script.
  * @param {string} root @param {string} entry from the root
  */
@@ -173,6 +196,7 @@ export function prerender({ loaders, start, jsx }) {
         const map = resolve(root, loaders);
         const program = parseAst(readFileSync(map, 'utf8'), { lang: 'ts' }, map);
         const lists = routeFiles(loaderModules(program), bundle, dirname(map));
+        const early = entryImports(bundle);
         const startFile = this.emitFile({
           type: 'asset',
           name: 'page-start.js',
@@ -187,7 +211,7 @@ export function prerender({ loaders, start, jsx }) {
             name,
             title: ROUTES[/** @type {keyof typeof ROUTES} */ (name)].title,
             markup: forThePage(markup, assets, up),
-            files: lists[name] ?? [],
+            files: (lists[name] ?? []).filter((f) => !early.has(f)),
             start: startName,
           });
           const fileName = name === 'index' ? 'index.html' : pageFile(/** @type {never} */ (name));
