@@ -143,7 +143,10 @@ describe('prerendered pages', () => {
     // The opening state (the first model) is in the page, but not on the glass: only the
     // screen's title, the same in every state, is.
     const seen = (selector: string) =>
-      page.locator(selector).first().evaluate((el) => getComputedStyle(el).visibility);
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).visibility);
     expect(await seen('tr[data-key="1"]')).toBe('hidden');
     expect(await seen('.model-buttons')).toBe('hidden');
     expect(await seen('a.back')).toBe('hidden');
