@@ -270,6 +270,7 @@ describe('a page from the very first visit, under a new version', () => {
       for (const [hash, selector] of SCREENS) {
         await browser.goto(at(hash));
         await browser.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });
+        await interactive(browser);
         expect([hash, await build(browser)]).toEqual([hash, 'second']);
         expect(await browser.locator('.load-failed').count()).toBe(0);
       }
@@ -365,7 +366,7 @@ describe('opening a screen by its page', () => {
     ['index2.html', '.front-menu'],
     ['steinway/index.html#11/30', '#Model'],
     ['calc.html', '#calcModel'],
-  ])('names every file of %s in the page and asks for none twice', async (path, selector) => {
+  ])('names every file of %s in the page or in what its modules import, and asks for none twice', async (path, selector) => {
     const context = await newContext();
     const page = track(await context.newPage());
     const requested: string[] = [];
@@ -381,6 +382,20 @@ describe('opening a screen by its page', () => {
         (m) => new URL(m[1], page.url()).href,
       ),
     );
+    // The entry's own imports, all the way down, are left to the entry: each module names them.
+    const reached = (url: string) => {
+      const source = readFileSync(join('dist/assets', url.split('/assets/')[1] ?? ''), 'utf8');
+      for (const m of source.matchAll(
+        /\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'](\.\/[^"']+\.js)["']/g,
+      )) {
+        const next = new URL(m[1], url).href;
+        if (!named.has(next)) {
+          named.add(next);
+          reached(next);
+        }
+      }
+    };
+    reached([...named].find((url) => /\/assets\/index-[^/]*\.js$/.test(url)) ?? '');
     const code = requested.filter((url) => /\.(js|css)$/.test(url) && !url.endsWith('/sw.js'));
     expect(code.length).toBeGreaterThan(2);
     expect(code.filter((url) => !named.has(url))).toEqual([]);
