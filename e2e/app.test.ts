@@ -366,41 +366,44 @@ describe('opening a screen by its page', () => {
     ['index2.html', '.front-menu'],
     ['steinway/index.html#11/30', '#Model'],
     ['calc.html', '#calcModel'],
-  ])('names every file of %s in the page or in what its modules import, and asks for none twice', async (path, selector) => {
-    const context = await newContext();
-    const page = track(await context.newPage());
-    const requested: string[] = [];
-    page.on('request', (r) => requested.push(r.url()));
-    const response = await page.goto(appUrl(path));
-    const html = (await response?.text()) ?? '';
-    await page.locator(selector).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
-    expect(twice).toEqual([]);
-    const named = new Set(
-      [...html.matchAll(/<(?:link|script)\b[^>]*\s(?:href|src)="([^"]+)"/g)].map(
-        (m) => new URL(m[1], page.url()).href,
-      ),
-    );
-    // The entry's own imports, all the way down, are left to the entry: each module names them.
-    const reached = (url: string) => {
-      const source = readFileSync(join('dist/assets', url.split('/assets/')[1] ?? ''), 'utf8');
-      for (const m of source.matchAll(
-        /\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'](\.\/[^"']+\.js)["']/g,
-      )) {
-        const next = new URL(m[1], url).href;
-        if (!named.has(next)) {
-          named.add(next);
-          reached(next);
+  ])(
+    'names every file of %s in the page or in what its modules import, and asks for none twice',
+    async (path, selector) => {
+      const context = await newContext();
+      const page = track(await context.newPage());
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(r.url()));
+      const response = await page.goto(appUrl(path));
+      const html = (await response?.text()) ?? '';
+      await page.locator(selector).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
+      expect(twice).toEqual([]);
+      const named = new Set(
+        [...html.matchAll(/<(?:link|script)\b[^>]*\s(?:href|src)="([^"]+)"/g)].map(
+          (m) => new URL(m[1], page.url()).href,
+        ),
+      );
+      // The entry's own imports, all the way down, are left to the entry: each module names them.
+      const reached = (url: string) => {
+        const source = readFileSync(join('dist/assets', url.split('/assets/')[1] ?? ''), 'utf8');
+        for (const m of source.matchAll(
+          /\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'](\.\/[^"']+\.js)["']/g,
+        )) {
+          const next = new URL(m[1], url).href;
+          if (!named.has(next)) {
+            named.add(next);
+            reached(next);
+          }
         }
-      }
-    };
-    reached([...named].find((url) => /\/assets\/index-[^/]*\.js$/.test(url)) ?? '');
-    const code = requested.filter((url) => /\.(js|css)$/.test(url) && !url.endsWith('/sw.js'));
-    expect(code.length).toBeGreaterThan(2);
-    expect(code.filter((url) => !named.has(url))).toEqual([]);
-    await context.close();
-  });
+      };
+      reached([...named].find((url) => /\/assets\/index-[^/]*\.js$/.test(url)) ?? '');
+      const code = requested.filter((url) => /\.(js|css)$/.test(url) && !url.endsWith('/sw.js'));
+      expect(code.length).toBeGreaterThan(2);
+      expect(code.filter((url) => !named.has(url))).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('the built files', () => {
