@@ -132,30 +132,44 @@ describe('prerendered pages', () => {
     else expect(parting(hydrated, withoutEffects(prerendered))).toEqual([]);
   });
 
-  it('shows a page opened with parameters only in the state they name', async () => {
+  // The opening state (the first model, no model) is in the page, but not on the glass: only
+  // what is the same, and in the same place, in every state is.
+  it.each([
+    {
+      path: 'ussr/tabl.html#3',
+      opening: 'tr[data-key="1"]',
+      hidden: ['tr[data-key="1"]', '.model-buttons', 'a.back'],
+      shown: ['h1'],
+      named: 'input#model-3:checked',
+    },
+    {
+      path: 'steinway/index.html#11/49',
+      opening: '#Model',
+      hidden: ['#Model', '.fields', '.navigator'],
+      shown: ['h1', '.browser-links a'],
+      named: '#Len:text("L = 405 мм")',
+    },
+  ])('shows $path only in the state it names', async ({ path, opening, hidden, shown, named }) => {
     const context = await newContext();
     const page = track(await context.newPage());
     const release = await holdScripts(page);
-    await page.goto(appUrl('ussr/tabl.html#3'), { waitUntil: 'commit' });
-    await page
-      .locator('#app[aria-disabled="true"] tr[data-key="1"]')
-      .waitFor({ state: 'attached' });
-    // The opening state (the first model) is in the page, but not on the glass: only the
-    // screen's title, the same in every state, is.
+    await page.goto(appUrl(path), { waitUntil: 'commit' });
+    await page.locator(`#app[aria-disabled="true"] ${opening}`).waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
     const seen = (selector: string) =>
       page
         .locator(selector)
         .first()
         .evaluate((el) => getComputedStyle(el).visibility);
-    expect(await seen('tr[data-key="1"]')).toBe('hidden');
-    expect(await seen('.model-buttons')).toBe('hidden');
-    expect(await seen('a.back')).toBe('hidden');
-    expect(await seen('h1')).toBe('visible');
+    for (const selector of hidden)
+      expect([selector, await seen(selector)]).toEqual([selector, 'hidden']);
+    for (const selector of shown)
+      expect([selector, await seen(selector)]).toEqual([selector, 'visible']);
     release();
     await interactive(page);
-    for (const selector of ['#app', 'tr[data-key="1"]', '.model-buttons', 'a.back', 'h1'])
-      expect(await seen(selector)).toBe('visible');
-    expect(await page.locator('input[name="model"]:checked').getAttribute('id')).toBe('model-3');
+    for (const selector of ['#app', ...hidden.filter((h) => h !== '.navigator'), ...shown])
+      expect([selector, await seen(selector)]).toEqual([selector, 'visible']);
+    await page.locator(named).waitFor();
   });
 
   it('takes no tap on a control before it is interactive, so two taps are never a double tap', async () => {

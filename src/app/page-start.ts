@@ -3,8 +3,8 @@
  * classic script of its own). On the app's folder it carries the app's earlier hash addresses
  * (`#/steinway/index/11/49`, forever in cards and links sent before) to their pages, replacing
  * the history entry, and shows nothing of the page it leaves. On a screen's page opened with
- * parameters it keeps the prerendered opening state out of sight, all but the screen's title,
- * until the app has drawn the state they name (main.tsx).
+ * parameters it keeps the prerendered opening state out of sight, all but what is the same in
+ * every state (the title; see global.css), until the app has drawn the state they name (main.tsx).
  */
 import { oldAddressTarget, SPLASH } from '../model/routes.ts';
 

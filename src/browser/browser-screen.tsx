@@ -179,7 +179,8 @@ export function BrowserScreen({ maker, params = [] }: BrowserScreenProps) {
           {entry && r.navigator && <Marks catalog={catalog} record={entry.record} k={key} />}
         </div>
       </Panel>
-      <nav class={`browser-links links-${maker.links.length + 1}`}>
+      {/* The maker's links, whatever model and key the page shows: they show at once. */}
+      <nav class={`browser-links links-${maker.links.length + 1} every-state`}>
         <a class="tap" href={href(self, MENU)}>
           назад
         </a>
