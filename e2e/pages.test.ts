@@ -88,6 +88,22 @@ const settled = (page: Page) =>
       ),
   );
 
+/**
+ * The page stands as a user first sees it: its markup read and every style sheet in force. (Where
+ * is a control before that? The browser lays the markup out without the sheets still on their
+ * way, so a tap aimed then lands somewhere else once they are in.)
+ */
+async function styled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.readyState !== 'loading' &&
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every(
+        (link) => link.sheet !== null,
+      ),
+  );
+  await settled(page);
+}
+
 const withoutEffects = (lines: readonly string[]) =>
   lines.map((line) => AFTER_EFFECTS.reduce((l, e) => l.replace(e, ''), line).trimEnd());
 
@@ -178,6 +194,7 @@ describe('prerendered pages', () => {
     const release = await holdScripts(page);
     await page.goto(appUrl('forster/index.html'), { waitUntil: 'commit' });
     await page.locator('#app[aria-disabled="true"] #ton2').waitFor();
+    await styled(page);
     const tap = async (id: string) => {
       const box = await page.locator(`#${id}`).boundingBox();
       if (!box) throw new Error(`#${id} is not on screen`);
@@ -201,6 +218,7 @@ describe('prerendered pages', () => {
     const release = await holdScripts(page);
     await page.goto(appUrl('index2.html'), { waitUntil: 'commit' });
     await page.locator('#app[aria-disabled="true"] a[href="./sizes.html"]').waitFor();
+    await styled(page);
     release();
     await page.locator('a[href="./sizes.html"]').tap({ force: true });
     await page.waitForURL(/\/sizes\.html$/);
