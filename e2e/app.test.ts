@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium, QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { PHONE } from '../scripts/lib/phone.mjs';
@@ -42,6 +42,19 @@ async function waitForOfflineCopy(page: Page) {
   });
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** A tab opened afresh at `url` looks for a new version and takes it (the build "second"). */
+async function takeNewVersion(context: BrowserContext, url: string) {
+  const other = track(await context.newPage());
+  await other.goto(url);
+  await other.evaluate(async () => {
+    const r = await navigator.serviceWorker.getRegistration();
+    await r?.update();
+  });
+  await other.waitForFunction(() => document.documentElement.dataset.build === 'second', null, {
+    timeout: 20_000,
+  });
 }
 
 const scratch: string[] = [];
@@ -174,15 +187,7 @@ describe('a new version while a page is in use', () => {
       root = second;
 
       // Another tab opens the app, untouched: the new version takes over there.
-      const other = track(await context.newPage());
-      await other.goto(`${site.origin}${APP_FOLDER}index2.html`);
-      await other.evaluate(async () => {
-        const r = await navigator.serviceWorker.getRegistration();
-        await r?.update();
-      });
-      await other.waitForFunction(() => document.documentElement.dataset.build === 'second', null, {
-        timeout: 20_000,
-      });
+      await takeNewVersion(context, `${site.origin}${APP_FOLDER}index2.html`);
 
       // The page in use keeps its work and its version, and offers the new one.
       const offer = work.locator('#updateReload');
@@ -236,15 +241,7 @@ describe('a page from the very first visit, under a new version', () => {
 
       // A new version, taken by a tab opened afresh.
       root = second;
-      const other = track(await context.newPage());
-      await other.goto(at('index2.html'));
-      await other.evaluate(async () => {
-        const r = await navigator.serviceWorker.getRegistration();
-        await r?.update();
-      });
-      await other.waitForFunction(() => document.documentElement.dataset.build === 'second', null, {
-        timeout: 20_000,
-      });
+      await takeNewVersion(context, at('index2.html'));
 
       // Both first-visit pages keep running as they were, and offer the new version.
       for (const p of [wire, browser]) {

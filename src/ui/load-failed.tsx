@@ -1,10 +1,11 @@
 /**
  * Shown in place of a screen whose files could not be loaded (no network, and the offline copy
- * not complete yet: it says so). "Повторить" starts the page afresh at the same address: a browser remembers a failed
- * module fetch and a half-loaded style sheet, so only a new page loads them cleanly. With no
- * network and no offline copy a reload would only show the browser's own error page, so then
- * the message stays and says so. Should the offline copy, still being set up, take the page
- * over meanwhile, the page starts afresh by itself and the screen comes from it.
+ * not complete yet: it says so). "Повторить" starts the page afresh at the same address: a
+ * browser remembers a failed module fetch and a half-loaded style sheet, so only a new page
+ * loads them cleanly. With no network and no offline copy a reload would only show the
+ * browser's own error page, so then the message stays and says so. Should the offline copy,
+ * still being set up, take the page over meanwhile, the page starts afresh by itself and the
+ * screen comes from it.
  */
 import { useEffect, useState } from 'preact/hooks';
 import './load-failed.css';
