@@ -15,7 +15,7 @@ export interface Frame {
 }
 
 /** What the listener of `listen.js` recorded in a page. */
-export interface Record {
+export interface ListenerRecord {
   readonly problems: readonly string[];
   readonly frames: readonly Frame[];
 }
@@ -26,7 +26,7 @@ export interface Paint {
 }
 
 /** Everything that went wrong in a page: the listener's record and what the driver reported. */
-export function problemsOf(record: Record | null, driver: readonly string[]): string[] {
+export function problemsOf(record: ListenerRecord | null, driver: readonly string[]): string[] {
   if (record === null) return ['the page ran no listener: its first script did not run'];
   return [...record.problems, ...driver];
 }

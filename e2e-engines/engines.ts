@@ -129,7 +129,7 @@ async function startFirefox(): Promise<Engine> {
     extraPrefsFirefox: {
       // Lets a test read the clipboard back without the paste prompt a user would answer.
       'dom.events.testing.asyncClipboard': true,
-      'intl.accept_languages': 'ru-RU',
+      'intl.accept_languages': PHONE.locale,
     },
   });
   return {
@@ -139,7 +139,11 @@ async function startFirefox(): Promise<Engine> {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
       page.setDefaultTimeout(TIMEOUT_MS);
-      await page.setViewport({ ...PHONE.viewport, deviceScaleFactor: 2, hasTouch: true });
+      await page.setViewport({
+        ...PHONE.viewport,
+        deviceScaleFactor: PHONE.deviceScaleFactor,
+        hasTouch: PHONE.hasTouch,
+      });
       const seen: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') seen.push(`console: ${m.text()}`);
@@ -188,7 +192,15 @@ function startDisplay(xvfb: string): Promise<{ process: ChildProcess; display: s
   return new Promise((ok, fail) => {
     const child = spawn(
       xvfb,
-      ['-displayfd', '3', '-screen', '0', '360x740x24', '-nolisten', 'tcp'],
+      [
+        '-displayfd',
+        '3',
+        '-screen',
+        '0',
+        `${PHONE.viewport.width}x${PHONE.viewport.height}x24`,
+        '-nolisten',
+        'tcp',
+      ],
       { stdio: ['ignore', 'ignore', 'pipe', 'pipe'], detached: true },
     );
     let said = '';

@@ -24,8 +24,8 @@ import {
   consoleErrors,
   differences,
   emptyFirstFrame,
+  type ListenerRecord,
   problemsOf,
-  type Record,
   unknownDirectives,
 } from './checks.ts';
 import {
@@ -73,8 +73,8 @@ async function pageProblems(
   // An engine reports its paints a moment after they are shown.
   await shows(tab, '', { painted: true });
   const { record, paints, policy } = await tab.run(readRecord);
-  const found = problemsOf(record as Record | null, tab.seen);
-  const frames = (record as Record | null)?.frames ?? [];
+  const found = problemsOf(record as ListenerRecord | null, tab.seen);
+  const frames = (record as ListenerRecord | null)?.frames ?? [];
   const contentful = fadesIn ? paints.filter((p) => p.name !== 'first-paint') : paints;
   const empty = page.includes('#') ? null : emptyFirstFrame(frames, contentful);
   if (empty !== null) found.push(`empty first frame: ${empty}`);

@@ -2,7 +2,7 @@
 // tab (each screen a page of its own, in the same renderer), and after a second round (growth
 // there would be a leak, of pages the browser keeps for its back button among others).
 import { APP_FOLDER } from '../lib/static-server.mjs';
-import { phonePage } from './phone-page.mjs';
+import { INTERACTIVE, phonePage } from './phone-page.mjs';
 
 /**
  * The heap of one tab that has shown every page, after a forced garbage collection.
@@ -17,7 +17,7 @@ export async function heapAfterAll(browser, origin, screens) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;
   };
-  const interactive = () => page.locator('#app:not([aria-disabled]) > *').first().waitFor();
+  const interactive = () => page.locator(`${INTERACTIVE} > *`).first().waitFor();
   await page.goto(`${origin}${APP_FOLDER}`);
   await interactive();
   const first = await used();

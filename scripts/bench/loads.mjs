@@ -4,10 +4,7 @@
 // script) to compare with.
 import { PHONE } from '../lib/phone.mjs';
 import { APP_FOLDER } from '../lib/static-server.mjs';
-import { phonePage } from './phone-page.mjs';
-
-/** The app's root says so until the screen is interactive (hydrated, its controls taking taps). */
-const INTERACTIVE = '#app:not([aria-disabled])';
+import { INTERACTIVE, phonePage } from './phone-page.mjs';
 
 /**
  * A screen as a page of its own: the app's markup once the screen is interactive in the state

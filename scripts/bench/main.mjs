@@ -207,7 +207,7 @@ async function main() {
       chromium: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
       // The machine is shared: its load averages (1, 5, 15 minutes) as the run begins and ends.
-      loadAverage: { start: loadavg().map((x) => Math.round(x * 10) / 10) },
+      loadAverage: { start: loadavg().map(round) },
       viewport: PHONE.viewport,
       runs,
       tapsPerKind: taps,
@@ -349,13 +349,10 @@ async function main() {
       oldPrecacheGzipKb: OLD_PRECACHE_GZIP_KB,
     };
     result.verdicts.firstScreenKb = verdict(TARGETS.firstScreenKb, kb(firstScreen.totalGzip));
-    result.verdicts.precacheKb = verdict(
-      TARGETS.precacheKb,
-      Math.round(kb(result.sizes.precache.gzip) * 10) / 10,
-    );
+    result.verdicts.precacheKb = verdict(TARGETS.precacheKb, round(kb(result.sizes.precache.gzip)));
     if (doing.has('hear')) result.hearNode = await hearTimings();
     result.problems = [...new Set(problems)];
-    result.loadAverage.end = loadavg().map((x) => Math.round(x * 10) / 10);
+    result.loadAverage.end = loadavg().map(round);
     printReport(result);
     if (result.hearNode) printHearTimings(result.hearNode);
     writeResult(RESULTS, result);

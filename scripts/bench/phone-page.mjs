@@ -2,6 +2,9 @@
 // CPU slowed down, and every console error or uncaught exception noted.
 import { CPU_SLOWDOWN, PHONE } from '../lib/phone.mjs';
 
+/** The app's root says so until the screen is interactive (hydrated, its controls taking taps). */
+export const INTERACTIVE = '#app:not([aria-disabled])';
+
 /** @param {import('playwright-core').Browser} browser */
 export async function phonePage(browser) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });

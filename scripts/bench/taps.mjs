@@ -4,7 +4,7 @@
 // a trivial page whose one handler rewrites five cells, in another tab of the same run: that
 // page's Event Timing is the floor the app's taps are held to.
 import { APP_FOLDER } from '../lib/static-server.mjs';
-import { phonePage } from './phone-page.mjs';
+import { INTERACTIVE, phonePage } from './phone-page.mjs';
 import { spread } from './statistics.mjs';
 
 /**
@@ -190,8 +190,7 @@ export async function openForTaps(browser, url, how) {
   await s.page.goto(url);
   await s.page.locator(how.ready).first().waitFor({ state: 'attached' });
   // A prerendered page shows its controls before the app has hydrated them.
-  if (!url.endsWith(FLOOR_PAGE))
-    await s.page.locator('#app:not([aria-disabled]) > *').first().waitFor();
+  if (!url.endsWith(FLOOR_PAGE)) await s.page.locator(`${INTERACTIVE} > *`).first().waitFor();
   await how.prepare?.(s);
   await s.page.evaluate(installStopwatch, { key: 'run', start: how.start, watch: how.watch });
   await s.page.evaluate(installEventTiming, THRESHOLD_MS);
@@ -469,7 +468,7 @@ export async function measureInteractions(browser, origin, taps, interactions = 
 export async function tableModelCost(browser, origin) {
   const s = await phonePage(browser);
   await s.page.goto(`${origin}${APP_FOLDER}ussr/tabl.html`);
-  await s.page.locator('#app:not([aria-disabled]) tr[data-key="88"]').waitFor();
+  await s.page.locator(`${INTERACTIVE} tr[data-key="88"]`).waitFor();
   const count = await s.page.locator('input[name="model"]').count();
   await s.cdp.send('Profiler.enable');
   await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });

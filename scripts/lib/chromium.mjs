@@ -1,25 +1,13 @@
 // Finds the Chromium that the browser tests, the screenshots and the benchmark drive:
 // CHROME_PATH, or one of the usual names on PATH. Nothing is ever downloaded.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { onPath } from './executables.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 /** @returns {string} the path of a Chromium executable */
 export function findChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
+  const found = process.env.CHROME_PATH || onPath(...NAMES);
+  if (found) return found;
   throw new Error(
     `No Chromium found: set CHROME_PATH to its executable, or put one of ${NAMES.join(', ')} on PATH ` +
       '(on Debian: apt-get install chromium).',

@@ -1,35 +1,7 @@
 // Finds the Gecko and WebKit engines that the engine suite and the benchmark drive, from Debian's
 // packages: Firefox ESR, WebKitGTK's WebDriver and its MiniBrowser, and Xvfb for WebKit's
 // display. Nothing is ever downloaded.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-/** @param {string} name @returns {string | null} */
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const path = join(dir, name);
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // not in this folder
-    }
-  }
-  return null;
-}
-
-/** @param {string[]} paths @returns {string | null} */
-function firstOf(paths) {
-  for (const path of paths) {
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
+import { firstExecutable, onPath } from './executables.mjs';
 
 /**
  * @param {string} what @param {string} variable @param {string} debianPackage
@@ -46,8 +18,7 @@ function missing(what, variable, debianPackage) {
 export function findFirefox() {
   return (
     process.env.FIREFOX_PATH ||
-    onPath('firefox-esr') ||
-    onPath('firefox') ||
+    onPath('firefox-esr', 'firefox') ||
     missing('Firefox', 'FIREFOX_PATH', 'firefox-esr')
   );
 }
@@ -64,7 +35,7 @@ export function findWebKit() {
     missing('WebKitWebDriver', 'WEBKIT_DRIVER_PATH', 'webkit2gtk-driver');
   const browser =
     process.env.WEBKIT_BROWSER_PATH ||
-    firstOf(
+    firstExecutable(
       ['webkit2gtk-4.1', 'webkit2gtk-4.0', 'webkitgtk-6.0'].flatMap((v) =>
         ['x86_64-linux-gnu', 'aarch64-linux-gnu'].map(
           (arch) => `/usr/lib/${arch}/${v}/MiniBrowser`,
