@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { fixed } from '../model/format.ts';
 import type { CombinedStrikes, StrikeAnalysis } from '../model/hear/analysis.ts';
 import { keyNumber } from '../model/keyboard.ts';
+import { browserLink } from '../model/links.ts';
 import { href, type ScreenProps } from '../model/routes.ts';
 import { pitch } from '../model/string-physics.ts';
 import { readA4 } from '../model/workbench/entry.ts';
@@ -500,12 +501,7 @@ export function HearScreen({ params }: ScreenProps) {
 
   const back =
     address.source.kind === 'model'
-      ? href(
-          'hear',
-          `${address.source.maker}/index`,
-          String(address.source.model),
-          String(keyNumber(key)),
-        )
+      ? browserLink('hear', address.source.maker, address.source.model, key)
       : address.source.kind === 'calc' && scale.own
         ? href('hear', 'calc', address.source.code)
         : href('hear', 'index2');
