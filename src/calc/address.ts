@@ -25,9 +25,12 @@ export function useAddress(code: string): void {
     }
   });
   // Marked while rendering, not only in the effect after the next paint: a Back that comes
-  // before that paint finds the keystroke waiting. (The first render, the prerendered one, has
-  // the opening code and marks nothing.)
-  if (code !== opened.current) {
+  // before that paint finds the keystroke waiting. Only a render with a new code marks (the
+  // first, the prerendered one, has the opening code): a render for anything else leaves no
+  // listener behind that no write would take away.
+  const marked = useRef(code);
+  if (code !== marked.current) {
+    marked.current = code;
     pending.current = fragment([code]);
     window.addEventListener('beforeunload', write);
   }
