@@ -2,15 +2,30 @@ import { readdirSync, readFileSync } from 'node:fs';
 
 const LISTENER = readFileSync(new URL('./listen.js', import.meta.url), 'utf8');
 
+const START = /(^|\/)assets\/page-start-[^/]+\.js$/;
+
 /**
- * Adds the suite's listener to the script every page runs first, before its style sheets and
- * its markup: the only way into a page early that WebKitWebDriver leaves, and a file the app's
- * policy allows. The offline copy holds it as served.
+ * Adds the suite's listener to the script that runs first, before the style sheets and the
+ * markup: the only way into a page early that WebKitWebDriver leaves, and a file the app's policy
+ * allows. A page that the build gives no start script (one that takes no parameters) is sent
+ * with it, first in its head, so that the listener is on every page; the script does nothing on
+ * such a page. The offline copy holds both as served.
  */
 export function withListener(path: string, body: Buffer): Buffer {
-  return /(^|\/)assets\/page-start-[^/]+\.js$/.test(path)
-    ? Buffer.concat([body, Buffer.from(`\n${LISTENER}`)])
-    : body;
+  if (START.test(path)) return Buffer.concat([body, Buffer.from(`\n${LISTENER}`)]);
+  if (!path.endsWith('.html')) return body;
+  const page = body.toString('utf8');
+  const up = page.match(/<script type="module" crossorigin src="((?:\.\.\/|\.\/)*)assets\//)?.[1];
+  if (up === undefined || /assets\/page-start-/.test(page)) return body;
+  const script = `<script src="${up}assets/${startFile('dist')}"></script>\n    `;
+  return Buffer.from(page.replace('<meta name="viewport"', `${script}<meta name="viewport"`));
+}
+
+/** The start script's file in a build's assets. */
+function startFile(dist: string): string {
+  const file = readdirSync(`${dist}/assets`).find((f) => START.test(`assets/${f}`));
+  if (!file) throw new Error(`${dist}/assets has no start script`);
+  return file;
 }
 
 /** Where the suite's page with planted faults is served, in the app's folder. */
@@ -23,7 +38,7 @@ export const PLANTED_PAGE = 'planted.html';
  * It runs the app's first script, and with it the listener.
  */
 export function plantedPage(dist: string): string {
-  const start = readdirSync(`${dist}/assets`).find((f) => /^page-start-.+\.js$/.test(f));
+  const start = startFile(dist);
   return `<!doctype html>
 <html lang="ru">
   <head>

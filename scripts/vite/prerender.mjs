@@ -4,10 +4,11 @@
 // the splash `index.html`): the build's own page with the screen's opening state rendered into
 // `#app` by the screen's own code (`preact-render-to-string`, through Vite's module pipeline in
 // Node), its title, and static tags for the screen's style sheets and module preloads, so that
-// it paints as soon as its markup and style sheets are in, and the app then hydrates it. Each
-// page also gets the small start script (src/app/page-start.ts), compiled here into a classic
-// script of its own: it carries the app's earlier hash addresses to their pages and keeps a
-// page opened with parameters hidden until the app has drawn the state they name.
+// it paints as soon as its markup and style sheets are in, and the app then hydrates it. The
+// splash and each page that takes parameters also get the small start script
+// (src/app/page-start.ts), compiled here into a classic script of its own: it carries the app's
+// earlier hash addresses to their pages and keeps a page opened with parameters hidden until the
+// app has drawn the state they name.
 //
 // In development the server answers each screen's page with the app's page marked for it.
 
@@ -16,7 +17,13 @@ import { dirname, resolve } from 'node:path';
 import { h } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { build, createServer, parseAst } from 'vite';
-import { pageFile, ROUTES, screenOfPage, toFolder } from '../../src/model/routes.ts';
+import {
+  pageFile,
+  ROUTES,
+  runsStartScript,
+  screenOfPage,
+  toFolder,
+} from '../../src/model/routes.ts';
 import { COMPILE_HINT } from './compile-hints.mjs';
 import { loaderModules, routeFiles } from './route-files.mjs';
 
@@ -75,13 +82,13 @@ const escaped = (text) =>
 
 /**
  * A screen's page, made from the build's own page: the addresses moved to the page's folder,
- * the screen's name on the root, the start script first in the head, the title, the screen's
+ * the screen's name on the root, the start script (if it has one) first in the head, the title, the screen's
  * style sheets and module preloads, and its prerendered markup in `#app`, which says that it is
  * not interactive yet.
  * @param {string} template the build's index.html
- * @param {{ name: string, title: string, markup: string, files: readonly string[], start: string }} page
+ * @param {{ name: string, title: string, markup: string, files: readonly string[], start: string | null }} page
  *   the route, its title, its markup (addresses from the page), the files its screen loads and
- *   the start script's file, both from the app's folder
+ *   the start script's file (null for none), both from the app's folder
  */
 export function pageHtml(template, { name, title, markup, files, start }) {
   const up = toFolder(/** @type {import('../../src/model/routes.ts').ScreenName} */ (name));
@@ -109,7 +116,7 @@ export function pageHtml(template, { name, title, markup, files, start }) {
       .replace(/(<html[^>]*\sdata-screen=")[^"]*"/, `$1${escaped(name)}"`)
       .replace(
         '<meta name="viewport"',
-        `<script src="${up}${start}"></script>\n    <meta name="viewport"`,
+        `${start === null ? '' : `<script src="${up}${start}"></script>\n    `}<meta name="viewport"`,
       )
       .replace(/<title>[^<]*<\/title>/, `<title>${escaped(title)}</title>`)
       .replace('</head>', `${links.map((l) => `\n    ${l}`).join('')}\n  </head>`)
@@ -212,7 +219,7 @@ export function prerender({ loaders, start, jsx }) {
             title: ROUTES[/** @type {keyof typeof ROUTES} */ (name)].title,
             markup: forThePage(markup, assets, up),
             files: (lists[name] ?? []).filter((f) => !early.has(f)),
-            start: startName,
+            start: runsStartScript(/** @type {never} */ (name)) ? startName : null,
           });
           const fileName = name === 'index' ? 'index.html' : pageFile(/** @type {never} */ (name));
           if (fileName === 'index.html') page.source = html;

@@ -50,6 +50,18 @@ describe('a screen prerendered to its page', () => {
     expect(html).toContain('<script src="./assets/page-start-4.js"></script>');
   });
 
+  it('leaves the start script out of a page that has none', () => {
+    const html = pageHtml(TEMPLATE, {
+      name: 'steinway/help',
+      title: 'Помощь',
+      markup: '<p>x</p>',
+      files: [],
+      start: null,
+    });
+    expect(html).not.toMatch(/<script src=/);
+    expect(html).toContain('<script type="module" crossorigin src="../assets/index-1.js">');
+  });
+
   it('refuses a page without the places it fills', () => {
     const page = { name: 'sizes', title: 't', markup: '', files: [], start: 's.js' };
     expect(() => pageHtml(TEMPLATE.replace('<main id="app"></main>', ''), page)).toThrow(/app/);

@@ -1,6 +1,6 @@
 /**
- * Runs first in every page's head, before anything is drawn (the build compiles it into a small
- * classic script of its own). On the app's folder it carries the app's earlier hash addresses
+ * Runs first in the head of the splash and of every page that takes parameters, before anything
+ * is drawn (the build compiles it into a small classic script of its own; `runsStartScript`). On the app's folder it carries the app's earlier hash addresses
  * (`#/steinway/index/11/49`, forever in cards and links sent before) to their pages, replacing
  * the history entry, and shows nothing of the page it leaves. On a screen's page opened with
  * parameters it keeps the prerendered opening state out of sight, all but what is the same in

@@ -8,6 +8,7 @@ import {
   oldAddressTarget,
   paramsOf,
   ROUTES,
+  runsStartScript,
   SCREEN_NAMES,
   type ScreenName,
   SPLASH,
@@ -72,6 +73,22 @@ describe('earlier hash addresses', () => {
 });
 
 describe('pages and links', () => {
+  // A page opened with parameters hides its opening state until the app has drawn theirs; the
+  // splash carries earlier addresses on. Every other page paints without waiting for a script.
+  it.each([
+    ['index', true],
+    ['steinway/index', true],
+    ['ussr/tabl', true],
+    ['estonia/order', true],
+    ['calc', true],
+    ['hear', true],
+    ['index2', false],
+    ['steinway/help', false],
+    ['sizes', false],
+  ] as const)('%s runs the start script: %s', (name, runs) => {
+    expect(runsStartScript(name)).toBe(runs);
+  });
+
   it.each([
     ['index2', 'steinway/index', [], './steinway/index.html'],
     ['index2', 'calc', [], './calc.html'],

@@ -58,6 +58,15 @@ export const NOT_FOUND = 'not-found';
 export const isScreenName = (name: string): name is ScreenName => Object.hasOwn(ROUTES, name);
 
 /**
+ * Whether a screen's page runs the start script before anything is drawn: the splash, which
+ * carries the earlier hash addresses on, and each screen whose parameters choose what it shows,
+ * so that its prerendered opening state stays out of sight until the app has drawn theirs. Every
+ * other page paints as it comes: the script would hold its first paint for nothing.
+ */
+export const runsStartScript = (name: ScreenName): boolean =>
+  name === SPLASH || ROUTES[name].params > 0;
+
+/**
  * A screen's page, relative to the app's folder.
  * @example pageFile("steinway/index") // "steinway/index.html"; pageFile("index") // "./"
  */
