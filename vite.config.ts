@@ -26,10 +26,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
-    // A page preloads its screen's files but not the entry's own imports: the browser finds those
-    // as soon as the small entry is in, and fetching and compiling them beside the page's style
-    // sheets and markup put off its first paint, for no earlier interactivity (measured in
-    // scripts/bench/README.md). The preloads of dynamic imports stay.
+    // A page preloads no code: fetching and compiling it beside the page's style sheets and
+    // markup put off the first paint (measured in scripts/bench/README.md). The entry loads the
+    // app after that paint, and the dynamic imports preload their own files then.
     modulePreload: {
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
     },

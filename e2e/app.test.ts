@@ -353,9 +353,30 @@ describe('self-contained and private', () => {
   });
 });
 
+/**
+ * The files that the dynamic imports of a built module name, site by site: the module imported
+ * and those it preloads with it, with the key it stands under in a map of loaders (a screen's
+ * name in the app's loader map), or null.
+ */
+function dynamicImports(source: string): { key: string | null; files: string[] }[] {
+  const deps = JSON.parse(source.match(/\bm\.f=(\[[^\]]*\])/)?.[1] ?? '[]') as string[];
+  const site =
+    /(?:(?:"([\w/]+)"|\b(\w+)):\(\)=>\w+\(\(\)=>)?import\(`(\.\/[^`]+\.js)`\)[^`]*?__vite__mapDeps\(\[([\d,]*)\]\)/g;
+  return [...source.matchAll(site)].map((m) => ({
+    key: m[1] ?? m[2] ?? null,
+    files: [
+      m[3],
+      ...m[4]
+        .split(',')
+        .filter(Boolean)
+        .map((i) => deps[Number(i)]),
+    ],
+  }));
+}
+
 describe('opening a screen by its page', () => {
-  // Every file a screen loads is named by its page, as a static page's reader finds it: its style
-  // sheets, which hold the first paint, and its code as module preloads, asked for at once.
+  // A page names its style sheets, which hold the first paint, and its entry; the rest of what
+  // it loads is what its modules import, and of the loader map only its own screen's files.
   it.each([
     ['ussr/tabl.html', 'tr[data-key="88"]'],
     ['steinway/index.html', '#Model'],
@@ -364,8 +385,9 @@ describe('opening a screen by its page', () => {
     ['steinway/index.html#11/30', '#Model'],
     ['calc.html', '#calcModel'],
   ])(
-    'names every file of %s in the page or in what its modules import, and asks for none twice',
+    'loads for %s only what its page and its own modules name, and nothing twice',
     async (path, selector) => {
+      const screen = path.split('#')[0].replace(/\.html$/, '');
       const context = await newContext();
       const page = track(await context.newPage());
       const requested: string[] = [];
@@ -373,6 +395,7 @@ describe('opening a screen by its page', () => {
       const response = await page.goto(appUrl(path));
       const html = (await response?.text()) ?? '';
       await page.locator(selector).first().waitFor();
+      await interactive(page);
       await page.waitForLoadState('networkidle');
       const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
       expect(twice).toEqual([]);
@@ -381,16 +404,25 @@ describe('opening a screen by its page', () => {
           (m) => new URL(m[1], page.url()).href,
         ),
       );
-      // The entry's own imports, all the way down, are left to the entry: each module names them.
+      const others = new Set<string>();
       const reached = (url: string) => {
         const source = readFileSync(join('dist/assets', url.split('/assets/')[1] ?? ''), 'utf8');
-        for (const m of source.matchAll(
-          /\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'](\.\/[^"']+\.js)["']/g,
-        )) {
-          const next = new URL(m[1], url).href;
+        const sites = dynamicImports(source);
+        for (const { key, files } of sites)
+          if (key !== null && key !== screen) others.add(new URL(files[0], url).href);
+        const imported = [
+          ...[
+            ...source.matchAll(/\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'](\.\/[^"']+\.js)["']/g),
+          ].map((m) => m[1]),
+          ...sites
+            .filter(({ key }) => key === null || key === screen)
+            .flatMap(({ files }) => files),
+        ];
+        for (const file of imported) {
+          const next = new URL(file, url).href;
           if (!named.has(next)) {
             named.add(next);
-            reached(next);
+            if (next.endsWith('.js')) reached(next);
           }
         }
       };
@@ -398,6 +430,9 @@ describe('opening a screen by its page', () => {
       const code = requested.filter((url) => /\.(js|css)$/.test(url) && !url.endsWith('/sw.js'));
       expect(code.length).toBeGreaterThan(2);
       expect(code.filter((url) => !named.has(url))).toEqual([]);
+      // The loader map was found, and no other screen's code was asked for.
+      expect(others.size).toBeGreaterThan(10);
+      expect(requested.filter((url) => others.has(url))).toEqual([]);
       await context.close();
     },
   );

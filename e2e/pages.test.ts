@@ -275,6 +275,22 @@ describe("the app's earlier addresses", () => {
     await page.waitForURL(/\/index2\.html$/);
   });
 
+  it('carries one on that is given while the splash is loading', async () => {
+    const context = await newContext();
+    const page = track(await context.newPage());
+    const release = await holdScripts(page);
+    await page.goto(appUrl(''), { waitUntil: 'commit' });
+    await page.locator('#app[aria-disabled="true"] .splash').waitFor();
+    // Typed into the address bar, or opened from a card, before the app is running.
+    await page.evaluate(() => {
+      location.hash = '#/steinway/index/11/49';
+    });
+    release();
+    await page.waitForURL(/steinway\/index\.html#11\/49$/);
+    await interactive(page);
+    expect(await field(page, 'Model')).toBe('11');
+  });
+
   it('opens each in the state it names', async () => {
     const context = await newContext();
     const page = track(await context.newPage());

@@ -1,24 +1,21 @@
 /**
- * The app's entry on every page. Each screen is a page of its own, prerendered at build time in
- * its opening state: the app hydrates that markup, or, where the page was opened with parameters
+ * The app on every page (loaded by the entry, entry.ts). Each screen is a page of its own,
+ * prerendered at build time in its opening state: the app hydrates that markup, or, where the page was opened with parameters
  * after `#` (a model, a key, a scale), draws the state they name over it. Until then the page
  * shows of its markup only what is the same in every state, such as its title (`data-params`,
  * set by the page's start script), so it never shows another model's figures first.
  */
 import { hydrate, render } from 'preact';
+import { afterPaint } from './app/after-paint.ts';
 import { Page } from './app/page.tsx';
 import { loadScreen } from './app/screens.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
 import { isScreenName, MENU, paramsOf, ROUTES } from './model/routes.ts';
 import { LoadFailed } from './ui/load-failed.tsx';
-import './app/global.css';
 
 const root = document.documentElement;
 // Which build is running, for support questions and for the update test.
 root.dataset.build = import.meta.env.VITE_BUILD_ID ?? '';
-
-/** After the next frame is painted (the effects of a render have run by then). */
-const afterPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
 
 const named = root.dataset.screen ?? '';
 const name = isScreenName(named) ? named : MENU;

@@ -3,8 +3,9 @@
 // Every route of the loader map becomes a page of its own (`steinway/index.html`, `sizes.html`,
 // the splash `index.html`): the build's own page with the screen's opening state rendered into
 // `#app` by the screen's own code (`preact-render-to-string`, through Vite's module pipeline in
-// Node), its title, and static tags for the screen's style sheets and module preloads, so that
-// it paints as soon as its markup and style sheets are in, and the app then hydrates it. The
+// Node), its title, and static tags for the screen's style sheets, so that it paints as soon as
+// its markup and style sheets are in; the app then loads its code and hydrates it. A page
+// preloads no code: fetched and compiled before the first frame, it held the frame back. The
 // splash and each page that takes parameters also get the small start script
 // (src/app/page-start.ts), compiled here into a classic script of its own: it carries the app's
 // earlier hash addresses to their pages and keeps a page opened with parameters hidden until the
@@ -82,9 +83,9 @@ const escaped = (text) =>
 
 /**
  * A screen's page, made from the build's own page: the addresses moved to the page's folder,
- * the screen's name on the root, the start script (if it has one) first in the head, the title, the screen's
- * style sheets and module preloads, and its prerendered markup in `#app`, which says that it is
- * not interactive yet.
+ * the screen's name on the root, the start script (if it has one) first in the head, the title, the
+ * screen's style sheets, and its prerendered markup in `#app`, which says that it is not
+ * interactive yet.
  * @param {string} template the build's index.html
  * @param {{ name: string, title: string, markup: string, files: readonly string[], start: string | null }} page
  *   the route, its title, its markup (addresses from the page), the files its screen loads and
@@ -99,16 +100,10 @@ export function pageHtml(template, { name, title, markup, files, start }) {
   need(/<main id="app"><\/main>/.test(template), '<main id="app"></main>');
   need(/<meta name="viewport"/.test(template), '<meta name="viewport">');
   need(/<title>[^<]*<\/title>/.test(template), '<title>');
-  // The entry's own style sheets and preloads are in the build's page already.
-  const more = files.filter((f) => !template.includes(`"./${f}"`));
-  const links = [
-    ...more
-      .filter((f) => f.endsWith('.css'))
-      .map((f) => `<link rel="stylesheet" href="${up}${f}">`),
-    ...more
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => `<link rel="modulepreload" crossorigin href="${up}${f}">`),
-  ];
+  // The entry's own style sheets are in the build's page already.
+  const links = files
+    .filter((f) => f.endsWith('.css') && !template.includes(`"./${f}"`))
+    .map((f) => `<link rel="stylesheet" href="${up}${f}">`);
   return (
     template
       // Every address of the build's page is relative to the app's folder.
@@ -122,29 +117,6 @@ export function pageHtml(template, { name, title, markup, files, start }) {
       .replace('</head>', `${links.map((l) => `\n    ${l}`).join('')}\n  </head>`)
       .replace('<main id="app"></main>', `<main id="app" aria-disabled="true">${markup}</main>`)
   );
-}
-
-/**
- * The chunks that the entry imports statically, all the way down: the browser finds them from
- * the entry itself, so a page does not preload them (see the build's `modulePreload`).
- * @param {Record<string, { type: string }>} bundle
- * @returns {Set<string>}
- */
-export function entryImports(bundle) {
-  const chunks = /** @type {import('./route-files.mjs').Chunk[]} */ (
-    Object.values(bundle).filter((f) => f.type === 'chunk')
-  );
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  /** @type {Set<string>} */
-  const found = new Set();
-  /** @param {string} name */
-  const visit = (name) => {
-    if (found.has(name)) return;
-    found.add(name);
-    for (const next of byName.get(name)?.imports ?? []) visit(next);
-  };
-  for (const entry of chunks.filter((c) => c.isEntry)) for (const n of entry.imports) visit(n);
-  return found;
 }
 
 /**
@@ -203,7 +175,6 @@ export function prerender({ loaders, start, jsx }) {
         const map = resolve(root, loaders);
         const program = parseAst(readFileSync(map, 'utf8'), { lang: 'ts' }, map);
         const lists = routeFiles(loaderModules(program), bundle, dirname(map));
-        const early = entryImports(bundle);
         const startFile = this.emitFile({
           type: 'asset',
           name: 'page-start.js',
@@ -218,7 +189,7 @@ export function prerender({ loaders, start, jsx }) {
             name,
             title: ROUTES[/** @type {keyof typeof ROUTES} */ (name)].title,
             markup: forThePage(markup, assets, up),
-            files: (lists[name] ?? []).filter((f) => !early.has(f)),
+            files: lists[name] ?? [],
             start: runsStartScript(/** @type {never} */ (name)) ? startName : null,
           });
           const fileName = name === 'index' ? 'index.html' : pageFile(/** @type {never} */ (name));

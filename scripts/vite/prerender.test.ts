@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryImports, forThePage, pageHtml } from './prerender.mjs';
+import { forThePage, pageHtml } from './prerender.mjs';
 
 const TEMPLATE = `<!doctype html>
 <html lang="ru" data-screen="index">
@@ -32,7 +32,8 @@ describe('a screen prerendered to its page', () => {
     // The start script comes before anything that waits for a style sheet.
     expect(html.indexOf('src="../assets/page-start-4.js"')).toBeLessThan(html.indexOf('<title>'));
     expect(html).toContain('<link rel="stylesheet" href="../assets/kit-3.css">');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="../assets/page-2.js">');
+    // Its code is the app's to load, after the first frame.
+    expect(html).not.toContain('page-2.js');
     // The entry's own style sheet is named once.
     expect(html.match(/index-1\.css/g)).toHaveLength(1);
     expect(html).toContain('<main id="app" aria-disabled="true"><h1>Мензуры</h1></main>');
@@ -84,34 +85,5 @@ describe('a screen prerendered to its page', () => {
     ['a style attribute, which the policy refuses', '<p style="color:red">x</p>', /style/],
   ])('refuses markup with %s', (_what, markup, error) => {
     expect(() => forThePage(markup, {}, './')).toThrow(error);
-  });
-});
-
-describe('the files a page leaves to its entry', () => {
-  it('are the chunks the entry imports statically, all the way down, and no screen of its own', () => {
-    const chunk = (fileName: string, imports: string[], isEntry = false) => ({
-      type: 'chunk',
-      fileName,
-      imports,
-      isEntry,
-    });
-    const bundle = {
-      'assets/index-1.js': chunk(
-        'assets/index-1.js',
-        ['assets/preact-2.js', 'assets/kit-3.js'],
-        true,
-      ),
-      'assets/preact-2.js': chunk('assets/preact-2.js', []),
-      'assets/kit-3.js': chunk('assets/kit-3.js', ['assets/hooks-4.js']),
-      'assets/hooks-4.js': chunk('assets/hooks-4.js', ['assets/preact-2.js']),
-      'assets/screen-5.js': chunk('assets/screen-5.js', ['assets/kit-3.js', 'assets/data-6.js']),
-      'assets/data-6.js': chunk('assets/data-6.js', []),
-      'assets/kit-3.css': { type: 'asset' },
-    };
-    expect([...entryImports(bundle)].sort()).toEqual([
-      'assets/hooks-4.js',
-      'assets/kit-3.js',
-      'assets/preact-2.js',
-    ]);
   });
 });

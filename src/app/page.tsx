@@ -23,17 +23,20 @@ export function Page({
 }) {
   const [shown, setShown] = useState<Shown>(() => ({ params: paramsOf(location.hash), visit: 0 }));
   useEffect(() => {
-    const open = () => {
-      // On the app's folder a fragment is one of the app's earlier addresses, typed or opened
-      // while the splash is shown: it leads to its page, as it does when the page opens with it.
+    // On the app's folder a fragment is one of the app's earlier addresses, typed or opened
+    // while the splash is shown: it leads to its page, as it does when the page opens with it.
+    const carriedOn = () => {
       const target = name === SPLASH ? oldAddressTarget(location.hash) : null;
-      if (target !== null) {
-        location.replace(target);
-        return;
-      }
+      if (target !== null) location.replace(target);
+      return target !== null;
+    };
+    const open = () => {
+      if (carriedOn()) return;
       window.scrollTo(0, 0);
       setShown((was) => ({ params: paramsOf(location.hash), visit: was.visit + 1 }));
     };
+    // One given while the page was still loading came before anyone listened.
+    carriedOn();
     window.addEventListener('hashchange', open);
     return () => window.removeEventListener('hashchange', open);
   }, [name]);
