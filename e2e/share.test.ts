@@ -588,6 +588,23 @@ describe('order sheet', () => {
     expect(await again.locator('#notice').count()).toBe(0);
   });
 
+  it.each([
+    ['its link', (page: Page) => page.locator('a.back').first().tap()],
+    ['Back', (page: Page) => page.goBack()],
+  ])('holds the last keystroke in its address when it is left at once by %s', async (_, leave) => {
+    const page = await openPage('steinway/index.html');
+    await page.goto(appUrl('steinway/order.html#11'));
+    await interactive(page);
+    await page.locator('#orderSerial').fill('123456');
+    await leave(page);
+    await page.waitForURL(/\/steinway\/index\.html$/);
+    await (_ === 'Back' ? page.goForward() : page.goBack());
+    await page.waitForURL(/\/steinway\/order\.html#11\/.+/);
+    await page.reload();
+    await interactive(page);
+    expect(await page.locator('#orderSerial').inputValue()).toBe('123456');
+  });
+
   it('opens an empty sheet with a notice for a damaged form in its address', async () => {
     for (const code of ['1.%%%', '1.W1siIiwiIiwi', '9.AAAA', 'x']) {
       const page = await openPage(`#/ussr/order/3/${code}`);

@@ -7,11 +7,11 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
-import { href, type ScreenProps } from '../model/routes.ts';
+import { fragment, href, type ScreenProps } from '../model/routes.ts';
 import { measurementAt } from '../model/workbench/own-scale.ts';
 import { encodeScale } from '../model/workbench/scale-code.ts';
+import { useAddress } from '../ui/address.ts';
 import { BackLink } from '../ui/back-link.tsx';
-import { useAddress } from './address.ts';
 import { type Bench, openBench } from './bench-state.ts';
 import { factoryKgfOf, modelOfBase } from './calc-models.ts';
 import { ResultsBox } from './calc-results.tsx';
@@ -77,7 +77,7 @@ export function CalcScreen({ params }: ScreenProps) {
   }, []);
 
   const address = useMemo(() => encodeScale(scale), [scale]);
-  useAddress(address);
+  useAddress(fragment([address]));
   // The kept scales come back from the history entry without a word: the bench is as it was.
   const [restoreKept] = useState(() => (kept: Bench['kept']) => {
     latest.current = { ...latest.current, kept };

@@ -29,11 +29,14 @@ export const browserLink = (from: ScreenName, maker: MakerRoute, model: number, 
 export const tableLink = (from: ScreenName, maker: MakerRoute, model: number) =>
   href(from, `${maker}/tabl`, String(model));
 /**
- * An order sheet, and with a filled form its code as one more parameter (the code is made of
- * characters an address never escapes). The one place that writes an order sheet's address.
+ * An order sheet's parameters: the model, and with a filled form its code as one more (the code
+ * is made of characters an address never escapes). The one place that writes them.
  */
+export const orderParams = (model: number, form = ''): string[] =>
+  form === '' ? [String(model)] : [String(model), form];
+/** The link to an order sheet, with its form if it is filled. */
 export const orderLink = (from: ScreenName, maker: MakerRoute, model: number, form = '') =>
-  href(from, `${maker}/order`, String(model), ...(form === '' ? [] : [form]));
+  href(from, `${maker}/order`, ...orderParams(model, form));
 
 /** Longest piece of an address that a notice quotes back. */
 const QUOTED = 16;

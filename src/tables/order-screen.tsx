@@ -5,11 +5,11 @@
  * give, measured on the old string, with the strings to order. What is filled in goes into the
  * address, the text sent by "Поделиться", the print and the CSV file.
  */
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import type { Column } from '../model/cells.ts';
 import { csvText } from '../model/csv.ts';
 import { HOME_KEY, keyNumber } from '../model/keyboard.ts';
-import { browserLink, orderLink, readOrderLink, tableLink } from '../model/links.ts';
+import { browserLink, orderLink, orderParams, readOrderLink, tableLink } from '../model/links.ts';
 import {
   decodeForm,
   encodeForm,
@@ -38,6 +38,8 @@ import {
   stringsWord,
   woundKeys,
 } from '../model/order-sheet.ts';
+import { fragment } from '../model/routes.ts';
+import { useAddress } from '../ui/address.ts';
 import { BackLink } from '../ui/back-link.tsx';
 import { Notice } from '../ui/notice.tsx';
 import { PrintButton, PrintFooter } from '../ui/print.tsx';
@@ -63,23 +65,6 @@ const SHEET_IDS: Record<SheetField, string> = {
 
 /** A field's id: `order-<field>-<key>`; its message is `<id>Msg`. */
 const fieldId = (field: OrderField, key: number) => `order-${field}-${key}`;
-
-/**
- * Keeps the form in the address: after a change the history entry is replaced (no trail of
- * entries for Back, no `hashchange`, so the screen stays), once a burst of keys has ended.
- */
-function useFormAddress(address: string): void {
-  const opened = useRef<string | null>(address);
-  useEffect(() => {
-    if (address === opened.current) return;
-    opened.current = null;
-    const timer = window.setTimeout(() => {
-      const target = new URL(address, location.href).href;
-      if (location.href !== target) history.replaceState(history.state, '', target);
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [address]);
-}
 
 function RowFields({
   row,
@@ -146,7 +131,7 @@ function Sheet({
   const [form, setForm] = useState<OrderForm>(opened.form);
   const formCode = encodeForm(form);
   const address = orderLink(`${page.route}/order`, page.route, value, formCode);
-  useFormAddress(address);
+  useAddress(fragment(orderParams(value, formCode)));
   const onRow = (key: number, field: OrderField, text: string) =>
     setForm((old) => setEntry(old, key, field, text));
   const onSheet = (field: SheetField, text: string) =>

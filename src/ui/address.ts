@@ -1,20 +1,21 @@
 /**
- * The scale in the address: every change replaces the history entry with `calc.html#<code>`, so
- * a bookmark or a sent link brings the scale back, and typing leaves no trail of entries for
- * Back. A replaced address fires no `hashchange`, so the screen stays as it is.
+ * What a screen holds, in its address (the calculator's scale, an order sheet's form): every
+ * change replaces the history entry's fragment, so a bookmark or a sent link brings it back, and
+ * typing leaves no trail of entries for Back. A replaced address fires no `hashchange`, so the
+ * screen stays as it is.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { fragment } from '../model/routes.ts';
 
 /**
- * Writes the code into the address after the first change; the opening address stays as it is.
+ * Writes the fragment (`#…`) into the address after the first change; the opening address stays
+ * as it is.
  * The write waits for the frame that shows the change: a history entry costs the browser more
  * than the edit's own drawing, and the typed result should be on the glass first. Whatever is
  * still waiting is written at once when the page is left (a link followed, the tab hidden, the
  * page put away), so the address always holds the last keystroke.
  */
-export function useAddress(code: string): void {
-  const opened = useRef<string | null>(code);
+export function useAddress(fragment: string): void {
+  const opened = useRef<string | null>(fragment);
   const pending = useRef<string | null>(null);
   const [write] = useState(() => () => {
     const target = pending.current;
@@ -25,13 +26,13 @@ export function useAddress(code: string): void {
     }
   });
   // Marked while rendering, not only in the effect after the next paint: a Back that comes
-  // before that paint finds the keystroke waiting. Only a render with a new code marks (the
-  // first, the prerendered one, has the opening code): a render for anything else leaves no
+  // before that paint finds the keystroke waiting. Only a render with a new fragment marks (the
+  // first, the prerendered one, has the opening fragment): a render for anything else leaves no
   // listener behind that no write would take away.
-  const marked = useRef(code);
-  if (code !== marked.current) {
-    marked.current = code;
-    pending.current = fragment([code]);
+  const marked = useRef(fragment);
+  if (fragment !== marked.current) {
+    marked.current = fragment;
+    pending.current = fragment;
     window.addEventListener('beforeunload', write);
   }
   useEffect(() => {
@@ -52,9 +53,9 @@ export function useAddress(code: string): void {
     };
   }, [write]);
   useEffect(() => {
-    if (code === opened.current) return;
+    if (fragment === opened.current) return;
     opened.current = null;
-    pending.current = fragment([code]);
+    pending.current = fragment;
     // An effect already runs after the paint; the timeout lets a burst of keystrokes end first.
     // A screen opened anew on another fragment drops what is waiting: that fragment is newer.
     const timer = window.setTimeout(write, 50);
@@ -67,5 +68,5 @@ export function useAddress(code: string): void {
       window.removeEventListener('beforeunload', write);
       pending.current = null;
     };
-  }, [code, write]);
+  }, [fragment, write]);
 }
