@@ -3,7 +3,7 @@
  * against the scale's, and why a sound gave no measurement. Pure, so that every sentence can be
  * checked without a microphone.
  */
-import { fixed } from '../model/format.ts';
+import { fixed, plural } from '../model/format.ts';
 import type { HearReason, HearStatus } from '../model/hear/analysis.ts';
 import { bText } from '../model/workbench/plan.ts';
 
@@ -18,15 +18,6 @@ export function signed(value: number, decimals: number): string {
   const text = fixed(Math.abs(value), decimals);
   if (/^[0,]+$/.test(text)) return text;
   return `${value > 0 ? '+' : '−'}${text}`;
-}
-
-/** Russian plural of a unit for a whole count: "цент", "цента", "центов". */
-function plural(n: number, one: string, few: string, many: string): string {
-  const tens = Math.abs(n) % 100;
-  const units = tens % 10;
-  if (tens >= 11 && tens <= 14) return many;
-  if (units === 1) return one;
-  return units >= 2 && units <= 4 ? few : many;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bracketed, diameterText, fixed, mmFigure, shortDate } from './format.ts';
+import { bracketed, diameterText, fixed, mmFigure, plural, shortDate } from './format.ts';
 
 describe('number formats', () => {
   it.each([
@@ -43,5 +43,25 @@ describe('shortDate', () => {
   ])('writes %o as %s, as the Russian locale does', (day, text) => {
     expect(shortDate(day)).toBe(text);
     expect(shortDate(day)).toBe(day.toLocaleDateString('ru-RU'));
+  });
+});
+
+describe('plural', () => {
+  it.each([
+    [0, 'струн'],
+    [1, 'струна'],
+    [2, 'струны'],
+    [4, 'струны'],
+    [5, 'струн'],
+    [11, 'струн'],
+    [12, 'струн'],
+    [14, 'струн'],
+    [21, 'струна'],
+    [22, 'струны'],
+    [101, 'струна'],
+    [111, 'струн'],
+    [-2, 'струны'],
+  ])('names %i "%s"', (n, word) => {
+    expect(plural(n, 'струна', 'струны', 'струн')).toBe(word);
   });
 });

@@ -38,6 +38,19 @@ export function bracketed(text: string | number): string {
 }
 
 /**
+ * The Russian word for a whole count, of its three forms: the one of 1, 21, 101; the one of 2-4,
+ * 22-24; the one of 0, 5-20, 25-30, 111-114.
+ * @example plural(21, "струна", "струны", "струн") // "струна"; plural(12, …) // "струн"
+ */
+export function plural(n: number, one: string, few: string, many: string): string {
+  const tens = Math.abs(n) % 100;
+  const units = tens % 10;
+  if (tens >= 11 && tens <= 14) return many;
+  if (units === 1) return one;
+  return units >= 2 && units <= 4 ? few : many;
+}
+
+/**
  * A day as Russian papers date it, the same text as `toLocaleDateString('ru-RU')` gives, without
  * the cost of the browser's locale data, which a first date format reads in (tens of ms on a
  * phone, on every screen that carries a print footer).

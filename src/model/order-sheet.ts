@@ -3,7 +3,9 @@
  * string, from the table copy of the scale, written as the table page writes it, with what the
  * technician filled in, and the same sheet as text to send and as a CSV file.
  */
+
 import { type Column, cellText, OPENING_STATE, type Page2Format } from './cells.ts';
+import { plural } from './format.ts';
 import { KEY_COUNT, keyNumber, noteName } from './keyboard.ts';
 import {
   EMPTY_ENTRY,
@@ -121,19 +123,7 @@ const FILLED: Record<(typeof LENGTH_FIELDS)[number], string> = {
 };
 
 /** "28 струн", "1 струна", "3 струны". */
-export function stringsWord(n: number): string {
-  const tens = n % 100;
-  const last = n % 10;
-  const word =
-    tens >= 11 && tens <= 14
-      ? 'струн'
-      : last === 1
-        ? 'струна'
-        : last >= 2 && last <= 4
-          ? 'струны'
-          : 'струн';
-  return `${n} ${word}`;
-}
+export const stringsWord = (n: number): string => `${n} ${plural(n, 'струна', 'струны', 'струн')}`;
 
 /** The strings the sheet orders, over the keys whose count reads. */
 export function orderedStrings(form: OrderForm, rows: readonly OrderRow[]): number {

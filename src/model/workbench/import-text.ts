@@ -3,6 +3,7 @@
  * with its byte-order mark, or Windows-1251, in which Russian spreadsheets save CSV), a size no
  * scale table comes near, and how many bad lines the report lists one by one.
  */
+import { plural } from '../format.ts';
 
 /** The largest paste or file read: a whole scale with every column is a few tens of kilobytes. */
 export const MAX_IMPORT_BYTES = 1024 * 1024;
@@ -164,17 +165,6 @@ export function readImportFile(bytes: Uint8Array): FileText {
   return { text: chars.join(''), encoding: 'Windows-1251' };
 }
 
-/** Russian plural of "строка с ошибкой" for a count. */
-function linesWord(n: number): string {
-  const tens = n % 100;
-  const ones = n % 10;
-  if (tens < 11 || tens > 14) {
-    if (ones === 1) return 'строка с ошибкой';
-    if (ones >= 2 && ones <= 4) return 'строки с ошибками';
-  }
-  return 'строк с ошибками';
-}
-
 /**
  * The bad lines a report lists, and what it says of the rest ("" where none is left out).
  * @example listedProblems(Array(250).fill(p)).rest // "и ещё 150 строк с ошибками"
@@ -186,6 +176,9 @@ export function listedProblems<P>(problems: readonly P[]): {
   const left = problems.length - LISTED_PROBLEMS;
   return {
     listed: left > 0 ? problems.slice(0, LISTED_PROBLEMS) : problems,
-    rest: left > 0 ? `и ещё ${left} ${linesWord(left)}` : '',
+    rest:
+      left > 0
+        ? `и ещё ${left} ${plural(left, 'строка с ошибкой', 'строки с ошибками', 'строк с ошибками')}`
+        : '',
   };
 }

@@ -2,7 +2,7 @@
  * The whole scale as rows and totals, with the texts of every cell: one source for the
  * calculator's 88-row table and the printable stringing plan.
  */
-import { fixed, mmFigure } from '../format.ts';
+import { fixed, mmFigure, plural } from '../format.ts';
 import { noteName } from '../keyboard.ts';
 import type { CoreWire } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
@@ -120,16 +120,6 @@ export interface TotalsRow {
   readonly text: string;
 }
 
-/** Russian plural of "струна" for a count. */
-function stringsWord(n: number): string {
-  const tens = n % 100;
-  const ones = n % 10;
-  if (tens >= 11 && tens <= 14) return 'струн';
-  if (ones === 1) return 'струна';
-  if (ones >= 2 && ones <= 4) return 'струны';
-  return 'струн';
-}
-
 /** A large figure with its thousands set apart by a narrow space: "164 937", "16 819,4". */
 function grouped(value: number, decimals: number): string {
   const [whole, fraction] = fixed(value, decimals).split(',');
@@ -142,7 +132,7 @@ export function totalsRows(totals: ScaleTotals): TotalsRow[] {
   const row = (name: string, t: Totals): TotalsRow => ({
     name,
     totals: t,
-    text: `${t.strings} ${stringsWord(t.strings)}, ${grouped(t.tensionKgf, 1)} кгс (${grouped(t.tensionN, 0)} Н)`,
+    text: `${t.strings} ${plural(t.strings, 'струна', 'струны', 'струн')}, ${grouped(t.tensionKgf, 1)} кгс (${grouped(t.tensionN, 0)} Н)`,
   });
   return [
     row('Вся мензура', totals.all),
