@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { fixed } from '../model/format.ts';
+import { centsFrom } from '../model/frequency.ts';
 import type { CombinedStrikes, StrikeAnalysis } from '../model/hear/analysis.ts';
 import { keyNumber } from '../model/keyboard.ts';
 import { browserLink } from '../model/links.ts';
@@ -23,7 +24,6 @@ import { keyText, readHearAddress, readKeyText } from './hear-params.ts';
 import { heading, type KeyFigures, keyFigures, MODEL_COUNTS, scaleOf } from './hear-scale.ts';
 import {
   ANALYSIS_FAILED,
-  cents,
   centsText,
   hzText,
   inharmonicityText,
@@ -182,7 +182,7 @@ function Results({
   const b = measured ? a.b : null;
   const bError = b === null ? null : a.bError;
   const used = measured ? a.partials.filter((p) => p.used).length : null;
-  const c = pitchHz === null ? null : cents(pitchHz, nominalHz);
+  const c = pitchHz === null ? null : centsFrom(pitchHz, nominalHz);
   const scaleB = fig?.b ?? null;
   const ratio =
     pitchHz !== null && b !== null && scaleB !== null
@@ -325,14 +325,21 @@ export function HearScreen({ params }: ScreenProps) {
     listening.current?.stop();
     listening.current = null;
   }, []);
+  /** Nothing on its way: no listening, no analysis, the level meter down. */
+  const atRest = useCallback(() => {
+    setPhase('idle');
+    setLevel(0);
+  }, []);
+  /** The microphone closed, and whatever it or an analysis was about to give dropped. */
+  const stopAll = useCallback(() => {
+    turn.current++;
+    stopListening();
+    atRest();
+  }, [stopListening, atRest]);
   // The microphone closes when the screen is left, and when the phone hides the page.
   useEffect(() => {
     const hidden = () => {
-      if (document.visibilityState !== 'hidden' || !listening.current) return;
-      stopListening();
-      turn.current++;
-      setPhase('idle');
-      setLevel(0);
+      if (document.visibilityState === 'hidden' && listening.current) stopAll();
     };
     document.addEventListener('visibilitychange', hidden);
     return () => {
@@ -342,14 +349,11 @@ export function HearScreen({ params }: ScreenProps) {
       // The analysis worker goes with the screen.
       client.current?.endAnalysis();
     };
-  }, [stopListening]);
+  }, [stopListening, stopAll]);
 
   /** A new key, or a fresh start on this one: what was heard before is forgotten. */
   const forget = () => {
-    turn.current++;
-    stopListening();
-    setPhase('idle');
-    setLevel(0);
+    stopAll();
     strikes.current = [];
     setLatest(null);
     setMessage('');
@@ -382,19 +386,18 @@ export function HearScreen({ params }: ScreenProps) {
       const { analysis, combined } = answer;
       if (analysis.status !== 'none') strikes.current = [...strikes.current, analysis];
       setLatest({ analysis, combined, fromFile });
-      setPhase('idle');
-      setLevel(0);
+      atRest();
     } catch {
       if (mine !== turn.current) return;
-      setPhase('idle');
-      setLevel(0);
+      atRest();
       setMessage(fromFile ? UNREADABLE_FILE : ANALYSIS_FAILED);
     }
   };
 
   const start = async () => {
+    // "Остановить" while listening: the microphone closes, nothing is measured.
     if (listening.current) {
-      forgetListening();
+      stopAll();
       return;
     }
     setMessage('');
@@ -424,8 +427,7 @@ export function HearScreen({ params }: ScreenProps) {
         onNoStrike: (loud) => {
           if (mine !== turn.current) return;
           listening.current = null;
-          setPhase('idle');
-          setLevel(0);
+          atRest();
           setMessage(reasonText(loud ? 'no-strike' : 'quiet', key, false));
         },
       });
@@ -440,14 +442,6 @@ export function HearScreen({ params }: ScreenProps) {
       setPhase('idle');
       setMessage(microphoneText(e));
     }
-  };
-
-  /** "Остановить" while listening: the microphone closes, nothing is measured. */
-  const forgetListening = () => {
-    turn.current++;
-    stopListening();
-    setPhase('idle');
-    setLevel(0);
   };
 
   const openFile = async (input: HTMLInputElement) => {
