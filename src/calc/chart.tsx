@@ -10,6 +10,7 @@
 import { useMemo } from 'preact/hooks';
 import { DESIGN_CEILING_PERCENT, overCeiling } from '../model/string-physics.ts';
 import type { KeyResult } from '../model/workbench/key-results.ts';
+import '../ui/chart-legend.css';
 import { memoized, sameProps } from './memo.ts';
 
 const W = 340;

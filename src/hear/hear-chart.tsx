@@ -4,6 +4,7 @@
  * Partials the fit left out are drawn hollow. SVG elements only, no style strings.
  */
 import type { MeasuredPartial } from '../model/hear/analysis.ts';
+import '../ui/chart-legend.css';
 
 const W = 340;
 const H = 200;

@@ -4,11 +4,9 @@
  * checked without a microphone.
  */
 import { fixed, plural } from '../model/format.ts';
+import { bAtPitch } from '../model/frequency.ts';
 import type { HearReason, HearStatus } from '../model/hear/analysis.ts';
 import { bText } from '../model/workbench/plan.ts';
-
-/** Cents between two frequencies. */
-export const cents = (hz: number, ref: number) => 1200 * Math.log2(hz / ref);
 
 /**
  * A signed figure with a typographic minus; one that rounds to zero carries no sign.
@@ -82,7 +80,7 @@ export interface Measured {
  * @example pitchedRatio({ pitchHz: 440, b: 4e-4, bError: null }, 440, 4e-4) // 1
  */
 export function pitchedRatio(m: Measured, scaleHz: number, scaleB: number): number {
-  return (m.b * (m.pitchHz / scaleHz) ** 2) / scaleB;
+  return bAtPitch(m.b, m.pitchHz, scaleHz) / scaleB;
 }
 
 /** How far the ratio may stray from 1 before it means something: the scale's own precision. */

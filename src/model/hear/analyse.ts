@@ -283,6 +283,7 @@ function isSplit(spectrum: Spectrum, partials: readonly Found[]): boolean {
   return split >= 3 && split * 2 >= checked;
 }
 
+/** Cents, as frequency.ts has them: the worker's file carries its own, importing nothing. */
 function cents(hz: number, reference: number): number {
   return 1200 * Math.log2(hz / reference);
 }

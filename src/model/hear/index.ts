@@ -7,6 +7,9 @@
  * with the reason that B could not be trusted; `none` carries no figure.
  */
 import { pitch } from '../string-physics.ts';
+
+export { bAtPitch, centsFrom } from '../frequency.ts';
+
 import { inharmonicity } from '../workbench/key-results.ts';
 
 export { analyseStrike, LEAST_PARTIALS, typicalB } from './analyse.ts';
@@ -31,25 +34,9 @@ export function predictedB(coreMm: number, tensionN: number, lengthMm: number): 
 }
 
 /**
- * How many cents `hz` lies above `reference` (below: negative).
- * @example centsFrom(441, 440) // 3.93
- */
-export function centsFrom(hz: number, reference: number): number {
-  return 1200 * Math.log2(hz / reference);
-}
-
-/**
  * The equal-tempered pitch of key 1 … 88 at a given A4.
  * @example equalTemperedHz(49, 442) // 442; equalTemperedHz(1, 440) // 27.5
  */
 export function equalTemperedHz(key: number, a4: number): number {
   return pitch(key, a4);
-}
-
-/**
- * The measured B brought to the scale's pitch: B grows as the tension falls, B ∝ 1/f².
- * @example bAtPitch(4e-4, 430, 440) // 3.82e-4
- */
-export function bAtPitch(b: number, measuredHz: number, scaleHz: number): number {
-  return b * (measuredHz / scaleHz) ** 2;
 }

@@ -11,6 +11,7 @@
  */
 import { csvRecords, csvText } from '../csv.ts';
 import { fixed, mmFigure } from '../format.ts';
+import { centsFrom } from '../frequency.ts';
 import { KEY_COUNT, noteOffset } from '../keyboard.ts';
 import { type CoreWire, pitch } from '../string-physics.ts';
 import { sizeLabel } from '../wire-sizes.ts';
@@ -545,7 +546,7 @@ function readMeasurement(
   }
   const m: Measurement = { hz, b, bError };
   if (!isMeasurement(m)) return `клавиша ${key}: частота или B не читаются`;
-  const cents = 1200 * Math.log2(hz / pitch(key, a4));
+  const cents = centsFrom(hz, pitch(key, a4));
   if (Math.abs(cents) > FREQUENCY_CENTS) {
     return `клавиша ${key}: частота ${typed(hz)} Гц далека от ноты клавиши (${fixed(pitch(key, a4), 2)} Гц), не прочитана`;
   }
