@@ -12,10 +12,13 @@ const JSX = { runtime: 'automatic', importSource: 'preact' } as const;
 /**
  * Code that the browser and table screens share: of these folders, every module two or more
  * screens load, so that a module added there joins the shared chunk without a new name here.
- * A maker's table page stays its own screen's chunk, though its order sheet loads it too.
+ * A maker's table page stays its own screen's chunk, though its order sheet loads it too. What
+ * the app itself runs on every page (the route table, the message of a screen that did not
+ * load) stays with the app, and the notice in a chunk of its own: else the splash and the menu
+ * fetched the whole kit before they were interactive (43 kB gzip against 15).
  */
 const SCREEN_KIT =
-  /[\\/]src[\\/](?:ui|model|tables(?![\\/][\w-]+-page\.tsx)|browser)[\\/]|[\\/]src[\\/]assets[\\/]ok2\.svg/;
+  /[\\/]src[\\/](?!model[\\/]routes\.ts|ui[\\/](?:load-failed|notice)\.)(?:ui|model|tables(?![\\/][\w-]+-page\.tsx)|browser)[\\/]|[\\/]src[\\/]assets[\\/]ok2\.svg/;
 
 export default defineConfig({
   // Relative URLs everywhere: the built app works from any folder of any static host.
