@@ -316,6 +316,15 @@ async function main() {
       // The walk types the app's earlier hash addresses too, which lead to their pages. A page
       // that crashes on its way (a machine out of memory) is reported, and the other parts'
       // figures of a long run are kept.
+      // A touch sent while a page is torn down may never be answered, and the walk would wait
+      // for good: past its time the page is closed, which ends the wait, and the walk is
+      // reported stopped, with the run's other figures kept.
+      // (A walk goes at 20-25 taps a second here; a fifth of a second per tap is ample.)
+      const limitS = Math.max(600, Math.ceil(walkTaps / 5));
+      const limit = setTimeout(() => {
+        seen.push(`walk stopped: no answer after ${limitS} s`);
+        void page.close();
+      }, limitS * 1000);
       const walked = await walk(page, {
         seed: WALK_SEED,
         taps: walkTaps,
@@ -324,6 +333,7 @@ async function main() {
         seen.push(`walk stopped: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
         return null;
       });
+      clearTimeout(limit);
       await context.close();
       problems.push(...seen);
       result.walk = {
