@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 const LISTENER = readFileSync(new URL('./listen.js', import.meta.url), 'utf8');
 
 const START = /(^|\/)assets\/page-start-[^/]+\.js$/;
+/** The built start script's file, found at the first page sent without it. */
+let start: string | undefined;
 
 /**
  * Adds the suite's listener to the script that runs first, before the style sheets and the
@@ -17,7 +19,8 @@ export function withListener(path: string, body: Buffer): Buffer {
   const page = body.toString('utf8');
   const up = page.match(/<script type="module" crossorigin src="((?:\.\.\/|\.\/)*)assets\//)?.[1];
   if (up === undefined || /assets\/page-start-/.test(page)) return body;
-  const script = `<script src="${up}assets/${startFile('dist')}"></script>\n    `;
+  start ??= startFile('dist');
+  const script = `<script src="${up}assets/${start}"></script>\n    `;
   return Buffer.from(page.replace('<meta name="viewport"', `${script}<meta name="viewport"`));
 }
 

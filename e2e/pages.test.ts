@@ -130,13 +130,22 @@ async function holdScripts(page: Page) {
   };
 }
 
+/**
+ * A fresh tab at `path` with the app's code held back, once `selector` is in its prerendered
+ * markup; `release` lets the code in.
+ */
+async function openHeld(path: string, selector: string, state: 'attached' | 'visible' = 'visible') {
+  const context = await newContext();
+  const page = track(await context.newPage());
+  const release = await holdScripts(page);
+  await page.goto(appUrl(path), { waitUntil: 'commit' });
+  await page.locator(`#app[aria-disabled="true"] ${selector}`).first().waitFor({ state });
+  return { page, release };
+}
+
 describe('prerendered pages', () => {
   it.each(PAGES)('"%s" is hydrated element for element as prerendered', async (path) => {
-    const context = await newContext();
-    const page = track(await context.newPage());
-    const release = await holdScripts(page);
-    await page.goto(appUrl(path), { waitUntil: 'commit' });
-    await page.locator('#app[aria-disabled="true"] > *').first().waitFor();
+    const { page, release } = await openHeld(path, '> *');
     await page.waitForFunction(() => document.readyState !== 'loading');
     const prerendered = await tree(page);
     expect(prerendered.length).toBeGreaterThan(10);
@@ -166,11 +175,7 @@ describe('prerendered pages', () => {
       named: '#Len:text("L = 405 мм")',
     },
   ])('shows $path only in the state it names', async ({ path, opening, hidden, shown, named }) => {
-    const context = await newContext();
-    const page = track(await context.newPage());
-    const release = await holdScripts(page);
-    await page.goto(appUrl(path), { waitUntil: 'commit' });
-    await page.locator(`#app[aria-disabled="true"] ${opening}`).waitFor({ state: 'attached' });
+    const { page, release } = await openHeld(path, opening, 'attached');
     await page.waitForFunction(() => document.readyState !== 'loading');
     const seen = (selector: string) =>
       page
@@ -189,11 +194,7 @@ describe('prerendered pages', () => {
   });
 
   it('takes no tap on a control before it is interactive, so two taps are never a double tap', async () => {
-    const context = await newContext();
-    const page = track(await context.newPage());
-    const release = await holdScripts(page);
-    await page.goto(appUrl('forster/index.html'), { waitUntil: 'commit' });
-    await page.locator('#app[aria-disabled="true"] #ton2').waitFor();
+    const { page, release } = await openHeld('forster/index.html', '#ton2');
     await styled(page);
     const tap = async (id: string) => {
       const box = await page.locator(`#${id}`).boundingBox();
@@ -213,11 +214,7 @@ describe('prerendered pages', () => {
   });
 
   it('follows a link tapped before the app is interactive', async () => {
-    const context = await newContext();
-    const page = track(await context.newPage());
-    const release = await holdScripts(page);
-    await page.goto(appUrl('index2.html'), { waitUntil: 'commit' });
-    await page.locator('#app[aria-disabled="true"] a[href="./sizes.html"]').waitFor();
+    const { page, release } = await openHeld('index2.html', 'a[href="./sizes.html"]');
     await styled(page);
     release();
     await page.locator('a[href="./sizes.html"]').tap({ force: true });
@@ -276,11 +273,7 @@ describe("the app's earlier addresses", () => {
   });
 
   it('carries one on that is given while the splash is loading', async () => {
-    const context = await newContext();
-    const page = track(await context.newPage());
-    const release = await holdScripts(page);
-    await page.goto(appUrl(''), { waitUntil: 'commit' });
-    await page.locator('#app[aria-disabled="true"] .splash').waitFor();
+    const { page, release } = await openHeld('', '.splash');
     // Typed into the address bar, or opened from a card, before the app is running.
     await page.evaluate(() => {
       location.hash = '#/steinway/index/11/49';

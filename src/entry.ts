@@ -6,9 +6,10 @@
  * in a tab in the background, which paints nothing.
  */
 import { afterPaint } from './app/after-paint.ts';
+import { openedWithParams } from './app/opened-with-params.ts';
 import './app/global.css';
 
 const app = () => import('./main.tsx');
 
-if (location.hash.length > 1 || document.visibilityState === 'hidden') void app();
+if (openedWithParams() || document.visibilityState === 'hidden') void app();
 else void afterPaint().then(app);

@@ -1,9 +1,10 @@
 /**
  * The app on every page (loaded by the entry, entry.ts). Each screen is a page of its own,
- * prerendered at build time in its opening state: the app hydrates that markup, or, where the page was opened with parameters
- * after `#` (a model, a key, a scale), draws the state they name over it. Until then the page
- * shows of its markup only what is the same in every state, such as its title (`data-params`,
- * set by the page's start script), so it never shows another model's figures first.
+ * prerendered at build time in its opening state: the app hydrates that markup, or, where the page
+ * was opened with parameters after `#` (a model, a key, a scale), draws the state they name over
+ * it. Until then the page shows of its markup only what is the same in every state, such as its
+ * title (`data-params`, set by the page's start script), so it never shows another model's figures
+ * first.
  */
 import { hydrate, render } from 'preact';
 import { afterPaint } from './app/after-paint.ts';

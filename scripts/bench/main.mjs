@@ -315,11 +315,9 @@ async function main() {
       const started = Date.now();
       // The walk types the app's earlier hash addresses too, which lead to their pages. A page
       // that crashes on its way (a machine out of memory) is reported, and the other parts'
-      // figures of a long run are kept.
-      // A touch sent while a page is torn down may never be answered, and the walk would wait
-      // for good: past its time the page is closed, which ends the wait, and the walk is
-      // reported stopped, with the run's other figures kept.
-      // (A walk goes at 20-25 taps a second here; a fifth of a second per tap is ample.)
+      // figures of a long run are kept. So is a walk that waits for good (a touch sent while a
+      // page is torn down may never be answered): past its time, a fifth of a second per tap
+      // where it goes at 20-25 taps a second, its page is closed, which ends the wait.
       const limitS = Math.max(600, Math.ceil(walkTaps / 5));
       const limit = setTimeout(() => {
         seen.push(`walk stopped: no answer after ${limitS} s`);

@@ -83,9 +83,9 @@ const escaped = (text) =>
 
 /**
  * A screen's page, made from the build's own page: the addresses moved to the page's folder,
- * the screen's name on the root, the start script (if it has one) first in the head, the title, the
- * screen's style sheets, and its prerendered markup in `#app`, which says that it is not
- * interactive yet.
+ * the screen's name on the root, the start script (if it has one) first in the head, the
+ * title, the screen's style sheets, and its prerendered markup in `#app`, which says that it is
+ * not interactive yet.
  * @param {string} template the build's index.html
  * @param {{ name: string, title: string, markup: string, files: readonly string[], start: string | null }} page
  *   the route, its title, its markup (addresses from the page), the files its screen loads and

@@ -3,7 +3,6 @@
  * string, from the table copy of the scale, written as the table page writes it, with what the
  * technician filled in, and the same sheet as text to send and as a CSV file.
  */
-
 import { type Column, cellText, OPENING_STATE, type Page2Format } from './cells.ts';
 import { plural } from './format.ts';
 import { KEY_COUNT, keyNumber, noteName } from './keyboard.ts';

@@ -7,11 +7,9 @@
  * with the reason that B could not be trusted; `none` carries no figure.
  */
 import { pitch } from '../string-physics.ts';
-
-export { bAtPitch, centsFrom } from '../frequency.ts';
-
 import { inharmonicity } from '../workbench/key-results.ts';
 
+export { bAtPitch, centsFrom } from '../frequency.ts';
 export { analyseStrike, LEAST_PARTIALS, typicalB } from './analyse.ts';
 export type {
   CombinedStrikes,
